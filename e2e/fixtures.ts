@@ -1,0 +1,105 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { BASE_PORT } from '../playwright.config';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  status?: number;
+  drop?: boolean;
+  delayMs?: number;
+  body?: unknown;
+  times?: number;
+}
+
+/** The control endpoints of this worker's stand-in server. */
+export class StandIn {
+  constructor(
+    readonly baseURL: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    expect((await this.api.post(`${this.baseURL}/__stand-in/reset`)).ok()).toBe(true);
+  }
+
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
+    const all = (await (await this.api.get(`${this.baseURL}/__stand-in/requests`)).json()) as LoggedRequest[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path ||
+          (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  }
+
+  async fault(f: Fault): Promise<void> {
+    expect((await this.api.post(`${this.baseURL}/__stand-in/fault`, { data: f })).ok()).toBe(true);
+  }
+
+  async answer(a: { method: string; path: string; body: unknown; status?: number; times?: number }): Promise<void> {
+    expect((await this.api.post(`${this.baseURL}/__stand-in/answer`, { data: a })).ok()).toBe(true);
+  }
+
+  async control<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
+    const res =
+      method === 'GET'
+        ? await this.api.get(`${this.baseURL}${path}`)
+        : await this.api.post(`${this.baseURL}${path}`, { data });
+    return (await res.json()) as T;
+  }
+}
+
+/** Platform overrides read by the browser implementations of the platform layer. */
+export interface PlatformOverrides {
+  platform?: string;
+  model?: string;
+  osVersion?: string;
+  appVersion?: string;
+  native?: boolean;
+  scan?: { text: string; cancelled?: boolean; error?: string }[];
+  [key: string]: unknown;
+}
+
+interface Fixtures {
+  standIn: StandIn;
+  /** Stored state to place before the app starts: platform overrides and store keys. */
+  startState: { platform?: PlatformOverrides; firstRunDone?: boolean; sync?: Record<string, unknown> };
+}
+
+export const test = base.extend<Fixtures>({
+  startState: [{ firstRunDone: true }, { option: true }],
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`);
+  },
+  standIn: async ({ baseURL, request }, use) => {
+    const s = new StandIn(baseURL!, request);
+    await s.reset();
+    await use(s);
+  },
+  page: async ({ page, startState }, use) => {
+    await page.addInitScript((state) => {
+      // Only on the first load of the test: a reload must see what the app itself stored.
+      if (sessionStorage.getItem('ztv.e2e.seeded')) return;
+      sessionStorage.setItem('ztv.e2e.seeded', '1');
+      if (state.platform) localStorage.setItem('ztv.platform', JSON.stringify(state.platform));
+      if (state.firstRunDone) localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no'));
+      for (const [k, v] of Object.entries(state.sync ?? {})) localStorage.setItem(k, JSON.stringify(v));
+    }, startState);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The page on top of the visible stack (hidden pages of other stacks stay in the DOM). */
+export function topPage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):visible').last();
+}

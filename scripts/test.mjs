@@ -1,0 +1,51 @@
+// npm test: install what is missing (npm ci, Debian chromium), then lint, unit tests, browser tests.
+// Prints one closing line "N passed, N failed" so that a run that executed no test is visible.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, must, root, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const reports = join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const steps = [];
+const step = (name, status) => {
+  steps.push({ name, status });
+  console.log(`\n== ${name}: ${status === 0 ? 'ok' : `failed (exit ${status})`}\n`);
+};
+
+step('lint', run('npx', ['ng', 'lint']));
+step(
+  'unit tests',
+  run('npx', [
+    'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default',
+    `--output-file=${join(reports, 'unit.json')}`,
+  ]),
+);
+must('npx', ['ng', 'build', '--configuration', 'development']);
+step('browser tests', run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
+
+function vitestCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, missing: true };
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ? 0 : 0) };
+}
+
+function playwrightCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, missing: true };
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+}
+
+const unit = vitestCounts(join(reports, 'unit.json'));
+const e2e = playwrightCounts(join(reports, 'e2e.json'));
+const failedSteps = steps.filter((s) => s.status !== 0).map((s) => s.name);
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed;
+console.log(`unit: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`);
+console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`);
+if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed || passed === 0 ? 1 : 0);

@@ -1,0 +1,39 @@
+import {
+  ApplicationConfig,
+  DEFAULT_CURRENCY_CODE,
+  LOCALE_ID,
+  importProvidersFrom,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeZhHans from '@angular/common/locales/zh-Hans';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { restInterceptor } from '../services/rest/rest.interceptor';
+
+registerLocaleData(localeZhHans, 'zh-Hans');
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptors([restInterceptor])),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: '',
+      menuType: 'overlay',
+      swipeBackEnabled: false,
+      useSetInputAPI: true,
+      innerHTMLTemplatesEnabled: false,
+    }),
+    importProvidersFrom(
+      // The web view's local storage is the only place of persistence; localforage names that driver
+      // "localStorageWrapper" (a plain "localstorage" would match no driver).
+      IonicStorageModule.forRoot({ name: '__zentavodb', driverOrder: ['localStorageWrapper'] }),
+    ),
+    { provide: LOCALE_ID, useValue: 'zh-Hans' },
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'CNY' },
+  ],
+};

@@ -1,0 +1,87 @@
+import { Type } from '@angular/core';
+import { PageRef } from './page-ref';
+
+export interface PageEntry {
+  /** Title shown by the page's placeholder until the page itself is built. */
+  readonly title: string;
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+const placeholder = (): Promise<Type<unknown>> =>
+  import('../../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/**
+ * Every page that screens open by name. Names match exactly, case included; each page is
+ * loaded lazily the first time it is opened.
+ */
+export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
+  home: { title: '首页', load: () => import('../tabs/tabs.page').then((m) => m.TabsPage) },
+  WelcomePage: { title: '欢迎', load: placeholder },
+  login: { title: '登录', load: placeholder },
+  RegisterPage: { title: '注册', load: placeholder },
+  UserProtocolPage: { title: 'Zentavo用户协议', load: placeholder },
+  AreaSelectPage: { title: '选择收货区域', load: placeholder },
+  AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
+  WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
+  Settings: { title: '设置', load: placeholder },
+  SearchPage: { title: '搜索', load: placeholder },
+  MyProfile: { title: '个人资料', load: placeholder },
+  MyMessage: { title: '我的消息', load: placeholder },
+  MessageDetails: { title: '消息详情', load: placeholder },
+  MyProject: { title: '项目信息', load: placeholder },
+  ApplyLimitPage: { title: '申请提额', load: placeholder },
+  ApplyLimitFormPage: { title: '提额申请表', load: placeholder },
+  ApplyRecordPage: { title: '额度变更记录', load: placeholder },
+  QrCodePage: { title: '分享', load: placeholder },
+  AboutUsPage: { title: '关于我们', load: placeholder },
+  GoodListPage: { title: '商品列表', load: placeholder },
+  GoodListDetailPage: { title: '商品详情', load: placeholder },
+  GoodsDetailImgPage: { title: '商品图片', load: placeholder },
+  GoodListDetailMorePage: { title: '商品参数', load: placeholder },
+  GoodsOrderPage: { title: '填写订单', load: placeholder },
+  GoodsOrderSuccessPage: { title: '下单成功', load: placeholder },
+  FreightDetailsPage: { title: '运费规则', load: placeholder },
+  CartPage: { title: '购物车', load: placeholder },
+  GuideDetailPage: { title: '详情', load: placeholder },
+  OrderPage: { title: '订单', load: placeholder },
+  OrderDetailPage: { title: '送货单详情', load: placeholder },
+  AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
+  UploadSignCardPage: { title: '上传签收单', load: placeholder },
+  UploadPayCardPage: { title: '上传付款凭证', load: placeholder },
+  LogisticsComponent: { title: '物流信息', load: placeholder },
+  DeliverDetailPage: { title: '送货单详情', load: placeholder },
+  DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
+  GenerateDeliverPage: { title: '生成送货单', load: placeholder },
+  DeliverGood: { title: '送货商品', load: placeholder },
+  CancelOrderPage: { title: '取消订单', load: placeholder },
+  OrderHistoryPage: { title: '订单记录', load: placeholder },
+  OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
+  ReceiptInformationPage: { title: '收货信息', load: placeholder },
+};
+
+/** Pages without a page name; only the development opener reaches them by class name. */
+export const UNNAMED_PAGES: Readonly<Record<string, PageEntry>> = {
+  GuidePage: { title: '指南', load: placeholder },
+  EvaluatePage: { title: '评价', load: placeholder },
+};
+
+const namesByClass = new Map<Type<unknown>, string>();
+
+export function findPage(name: string): PageEntry | undefined {
+  if (Object.prototype.hasOwnProperty.call(PAGE_TABLE, name)) return PAGE_TABLE[name];
+  if (Object.prototype.hasOwnProperty.call(UNNAMED_PAGES, name)) return UNNAMED_PAGES[name];
+  return undefined;
+}
+
+/** The page class for a name or class; an unknown name opens the placeholder, which says so. */
+export async function resolvePage(page: PageRef): Promise<Type<unknown>> {
+  if (typeof page !== 'string') return page;
+  const entry = findPage(page);
+  const component = await (entry ?? { load: placeholder }).load();
+  if (entry && !namesByClass.has(component)) namesByClass.set(component, page);
+  return component;
+}
+
+export function pageNameOf(component: Type<unknown>): string | undefined {
+  return namesByClass.get(component);
+}
