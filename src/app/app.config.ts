@@ -3,6 +3,8 @@ import {
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
   importProvidersFrom,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -11,6 +13,8 @@ import localeZhHans from '@angular/common/locales/zh-Hans';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { providePlatform } from '../platform/provide-platform';
+import { LocalStorage } from '../services/local-storage';
 import { restInterceptor } from '../services/rest/rest.interceptor';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
@@ -20,6 +24,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors([restInterceptor])),
+    providePlatform(),
+    // Inside the native shell the token lives in secure storage; load it before the first request.
+    provideAppInitializer(() => inject(LocalStorage).init()),
     provideIonicAngular({
       mode: 'ios',
       backButtonText: '',

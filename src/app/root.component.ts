@@ -13,6 +13,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { PlatformReady } from '../platform/platform-ready';
 import { NavData } from './navigation/nav-data';
 import { Navigator } from './navigation/navigator';
 import { StackDirective } from './navigation/stack.directive';
@@ -34,6 +35,7 @@ export class RootComponent {
   private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
+  private readonly platformReady = inject(PlatformReady);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
   private readonly rootStack = viewChild.required(StackDirective);
 
@@ -42,7 +44,7 @@ export class RootComponent {
   constructor() {
     afterNextRender(() => {
       this.navigator.attachRoot(this.navEl().nativeElement as HTMLIonNavElement);
-      this.setRootPage(TabsPage);
+      void this.platformReady.ready().then(() => this.setRootPage(TabsPage));
       if (!SETTINGS.production) {
         void import('./dev-hooks').then((m) => m.installDevHooks(this.injector));
         void import('./dev-opener').then((m) => m.openFromAddress(this.navigator));

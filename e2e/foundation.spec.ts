@@ -1,0 +1,30 @@
+import { PAGE_TABLE } from '../src/app/navigation/page-table';
+import { expect, test, topPage } from './fixtures';
+
+/** The number of pages on the root stack (the tab page at the bottom). */
+function rootDepth(page: import('@playwright/test').Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength());
+}
+
+test.describe('development page opener', () => {
+  for (const [name, entry] of Object.entries(PAGE_TABLE)) {
+    if (name === 'home') continue;
+    test(`opens ${name} above the tab page`, async ({ page, standIn: _ }) => {
+      const params = encodeURIComponent(JSON.stringify({ id: 'P1001', note: '测试' }));
+      await page.goto(`/?open=${name}&params=${params}`);
+      await expect.poll(() => rootDepth(page)).toBe(2);
+      const top = topPage(page);
+      // Pages not built yet stand in with their title and the parameters they got.
+      if ((await top.evaluate((el) => el.tagName.toLowerCase())) === 'page-placeholder') {
+        await expect(top.locator('ion-title')).toHaveText(entry.title);
+        await expect(top.getByText('note: "测试"')).toBeVisible();
+      }
+    });
+  }
+
+  test('a params text that is not JSON opens the page without parameters', async ({ page, standIn: _ }) => {
+    await page.goto('/?open=FreightDetailsPage&params=%7Bnot-json');
+    await expect(topPage(page).locator('ion-title')).toHaveText('运费规则');
+    await expect(topPage(page).locator('.placeholder-params')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,165 @@
+/** Seed record types of the catalogue side. Answers are built from these by the route modules. */
+
+/** Area level as the server spells it: "2" province, "3" city, "4" district, "5" street. */
+export type AreaLevel = '2' | '3' | '4' | '5';
+
+export interface AreaRecord {
+  readonly id: string;
+  readonly name: string;
+  readonly type: AreaLevel;
+  /** "" for provinces. */
+  readonly parentId: string;
+  /** Provinces only: the key under which the area-range list gives the cities; "" for the other levels. */
+  readonly areaRangeId: string;
+}
+
+export interface CategoryRecord {
+  /** Numeric on the wire, as the real server sends them. */
+  readonly id: number;
+  readonly title: string;
+  /** 0 for the first level. */
+  readonly parentId: number;
+  readonly level: 1 | 2 | 3;
+  /** Second level: the advertisement picture (relative path). */
+  readonly filePath?: string;
+  /** Third level: the tile picture (relative path; answers carry it as a complete address). */
+  readonly image?: string;
+}
+
+export interface SupplierRecord {
+  readonly supplierId: string;
+  readonly supplierName: string;
+  /** Warehouse code shown as "仓库编码". */
+  readonly userCode: string;
+  /** Area id prefixes the warehouse delivers to. */
+  readonly serviceAreas: readonly string[];
+  readonly address: string;
+  readonly contactPhone: string;
+}
+
+export interface BrandRecord {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A property that goods of some categories carry; `isRequired` ones are offered as filters. */
+export interface PropertyRecord {
+  readonly id: number;
+  readonly name: string;
+  /** "1" offered as a filter, "0" not (the server sends it as text, one as a number). */
+  readonly isRequired: '1' | '0' | 1;
+}
+
+export interface GoodsPropertyValue {
+  readonly propertyId: number;
+  readonly value: string;
+  readonly sort: number;
+}
+
+export interface GoodsSpecification {
+  readonly name: string;
+  /** The specification id sent back as `specificationId`. */
+  readonly value: string;
+}
+
+export type GoodsState = 'on-sale' | 'off-shelf' | 'invalid';
+
+export interface GoodsRecord {
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Third-level category. */
+  readonly categoryId: number;
+  readonly supplierId: string;
+  readonly brandId: number;
+  /** Specification code, the "规格" filter. */
+  readonly standardCode: string;
+  readonly specifications: readonly GoodsSpecification[];
+  readonly properties: readonly GoodsPropertyValue[];
+  readonly unitName: string;
+  readonly minCount: number;
+  /** Monthly-statement price in yuan; null when the product is sold for cash only. */
+  readonly monthPrice: number | null;
+  /** Cash price in yuan; null when the product is sold on monthly statement only. */
+  readonly cashPrice: number | null;
+  readonly protocolPrice: number | null;
+  /** Relative picture paths, the first is the main picture. */
+  readonly pictures: readonly string[];
+  /** Description as HTML. */
+  readonly describe: string;
+  /** Base freight in yuan below the minimum quantity; null without a freight template. */
+  readonly basicFreight: number | null;
+  /** Overrides the warehouse's service areas (area id prefixes). */
+  readonly serviceAreas?: readonly string[];
+  /** Units sold so far ("availableAmount", the sales sort). */
+  readonly sold: number;
+  readonly shelflife: number | null;
+  readonly tax: 0 | 1;
+  readonly hasHandlingCharges: 0 | 1;
+  readonly hasInstallationCharges: 0 | 1;
+  readonly state: GoodsState;
+  /** Listing date, for the "new" section. */
+  readonly listedOn: string;
+}
+
+/** Home plugin element: a goods section (type 1 or 2) or a menu entry (type 4). */
+export interface PluginRecord {
+  readonly id: number;
+  readonly type: 1 | 2 | 4;
+  readonly name: string;
+  readonly programaTitle: string;
+  readonly filePath: string;
+  readonly categoryIds: readonly number[];
+  readonly productIds: readonly string[];
+  /** How many goods the home answer carries in `pluginsProductList` (the section page pages all of them). */
+  readonly homeCount: number;
+}
+
+export interface BannerRecord {
+  readonly id: number;
+  readonly title: string;
+  readonly filePath: string;
+}
+
+export interface TransactionRecord {
+  readonly name: string;
+  readonly purchaseQuantity: number;
+  readonly unit: string;
+  /** Sent as text, exactly as shown. */
+  readonly amount: string;
+}
+
+export interface GuideArticleRecord {
+  readonly id: number;
+  readonly title: string;
+  readonly content: string;
+  readonly views: number;
+  /** Milliseconds since the epoch, as the server sends it. */
+  readonly createDate: number;
+}
+
+export interface ProjectWarehouse {
+  readonly id: string;
+  readonly name: string;
+  readonly address: string;
+}
+
+export interface ProjectRecord {
+  readonly projectId: string;
+  readonly projectName: string;
+  readonly warehouse: readonly ProjectWarehouse[];
+  /** Invoice data as markup. */
+  readonly invoices: string;
+  /** Available credit in yuan. */
+  readonly quota: number;
+  readonly area1Id: string;
+  readonly area2Id: string;
+  readonly area3Id: string;
+  readonly area4Id: string;
+  readonly receiveAddress: string;
+}
+
+export interface LogisticsCompanyRecord {
+  readonly companyCode: number;
+  readonly companyName: string;
+}

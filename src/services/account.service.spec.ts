@@ -1,0 +1,358 @@
+import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Drivers } from '@ionic/storage';
+import { Storage } from '@ionic/storage-angular';
+import { StreamOutcome, watchStream } from './testing/watch-stream';
+import { Navigator } from '../app/navigation/navigator';
+import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
+import { PlatformReady } from '../platform/platform-ready';
+import { SecureStorageService } from '../platform/secure-storage';
+import { AccountService } from './account.service';
+import { Clock } from './clock';
+import { Events } from './events';
+import { Helper } from './helper';
+import { KeyValueStorage } from './key-value-storage';
+import { LocalStorage } from './local-storage';
+import { MerchantOffer } from './merchant-offer';
+
+const LOGIN_ANSWER = {
+  success: true,
+  message: 'ok',
+  token: 'tok-1',
+  username: '采购员小王',
+  account: 'buyer',
+  role: 'purchaser',
+  userId: 'U1',
+  isAuth: 1,
+  userType: 2,
+  avatar: 'upload/avatar/u1.png',
+  privateKey: 'pk-1',
+};
+
+/** Lets the queued storage operations and the answer handling run. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AccountService', () => {
+  let account: AccountService;
+  let http: HttpTestingController;
+  let kv: KeyValueStorage;
+  let sync: LocalStorage;
+  let events: Events;
+  let native: boolean;
+  let merchant: { show: ReturnType<typeof vi.fn> };
+  const topics: [string, unknown[]][] = [];
+  const host = () => serverHost();
+
+  beforeEach(() => {
+    localStorage.clear();
+    native = false;
+    topics.length = 0;
+    merchant = { show: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: Storage,
+          useFactory: () =>
+            new Storage({ name: '__zentavodb', driverOrder: [Drivers.LocalStorage] }),
+        },
+        { provide: PlatformReady, useValue: { isNativeShell: () => native } },
+        { provide: SecureStorageService, useValue: { available: () => false } },
+        {
+          provide: Helper,
+          useValue: {
+            getHttpHeaders: () =>
+              new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+          },
+        },
+        { provide: MerchantOffer, useValue: merchant },
+        { provide: Navigator, useValue: { pushRoot: vi.fn(async () => undefined) } },
+        {
+          provide: Clock,
+          useFactory: () => Object.assign(new Clock(), { now: () => 1700000000123 }),
+        },
+      ],
+    });
+    account = TestBed.inject(AccountService);
+    http = TestBed.inject(HttpTestingController);
+    kv = TestBed.inject(KeyValueStorage);
+    sync = TestBed.inject(LocalStorage);
+    events = TestBed.inject(Events);
+    for (const t of ['user:login', 'user:logout', 'user:login:error', 'only_allow_purchase']) {
+      events.subscribe(t, (...args) => topics.push([t, args]));
+    }
+  });
+
+  afterEach(() => http.verify());
+
+  async function logIn(answer: object | string = LOGIN_ANSWER): Promise<StreamOutcome> {
+    const outcome = watchStream(account.login({ username: 'buyer', password: 'buyer123' }));
+    http.expectOne(PLATFORM_LOGIN()).flush(answer);
+    await settle();
+    return outcome;
+  }
+
+  describe('login', () => {
+    it('posts the form with JSON headers and no token; registrationId only inside the shell', async () => {
+      sync.set('registrationId', 'reg-9');
+      sync.set('token', 'old');
+      const call = account.login({ username: 'buyer', password: 'buyer123' });
+      http.expectNone(PLATFORM_LOGIN());
+      watchStream(call);
+      let req = http.expectOne(PLATFORM_LOGIN());
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ username: 'buyer', password: 'buyer123', appType: '1' });
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush({ success: false });
+
+      native = true;
+      watchStream(account.login({ username: 'buyer', password: 'buyer123' }));
+      req = http.expectOne(PLATFORM_LOGIN());
+      expect(req.request.body).toEqual({
+        username: 'buyer',
+        password: 'buyer123',
+        appType: '1',
+        registrationId: 'reg-9',
+      });
+      req.flush({ success: false });
+      await settle();
+    });
+
+    it('stores the login state, then publishes the whole answer; listeners read the new values', async () => {
+      let readByListener: unknown;
+      events.subscribe('user:login', () => {
+        void account.getUsername().then((v) => (readByListener = v));
+      });
+      const outcome = await logIn();
+      await settle();
+      expect(outcome).toEqual({ values: [true], completed: true });
+      expect(topics).toEqual([['user:login', [LOGIN_ANSWER]]]);
+      expect(readByListener).toBe('采购员小王');
+      const stored = Object.fromEntries(
+        await Promise.all(
+          [
+            'hasLoggedIn',
+            'token',
+            'username',
+            'account',
+            'role',
+            'userId',
+            'auth',
+            'userType',
+            'userphoto',
+            'privateKey',
+          ].map(async (k) => [k, await kv.get(k)] as const),
+        ),
+      );
+      expect(stored).toEqual({
+        hasLoggedIn: true,
+        token: 'tok-1',
+        username: '采购员小王',
+        account: 'buyer',
+        role: 'purchaser',
+        userId: 'U1',
+        auth: 1,
+        userType: 2,
+        userphoto: 'upload/avatar/u1.png',
+        privateKey: 'pk-1',
+      });
+      expect(account.getTokenSynchronize()).toBe('tok-1');
+      expect(account.isLogin()).toBe(true);
+    });
+
+    it.each<[string, object | string, string]>([
+      ['a refusal', { success: false, message: '密码错误' }, 'user:login:error'],
+      [
+        'a merchant-edition account',
+        { success: false, code: 'only_allow_purchase' },
+        'only_allow_purchase',
+      ],
+      ['an answer that is not an object', 'null', 'user:login:error'],
+    ])('gives false for %s and publishes %s', async (_case, answer, topic) => {
+      const outcome = await logIn(answer);
+      expect(outcome.values).toEqual([false]);
+      expect(topics.map(([t]) => t)).toEqual([topic]);
+      expect(merchant.show).toHaveBeenCalledTimes(topic === 'only_allow_purchase' ? 1 : 0);
+      expect(await kv.get('hasLoggedIn')).toBeNull();
+      expect(account.getTokenSynchronize()).toBe('');
+    });
+
+    it('gives nothing when the request fails, and publishes "user:login:error"', async () => {
+      const outcome = watchStream(account.login({ username: 'buyer', password: 'x' }));
+      http.expectOne(PLATFORM_LOGIN()).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(outcome).toEqual({ values: [], completed: true });
+      expect(topics.map(([t]) => t)).toEqual(['user:login:error']);
+    });
+  });
+
+  describe('logout', () => {
+    beforeEach(async () => {
+      await logIn();
+      sync.set('hasExecCredit', true);
+      sync.set('completeAreaId', '440402003');
+      sync.set('registrationId', 'reg-9');
+      await kv.set('ztv_project', { hasProject: false });
+      topics.length = 0;
+    });
+
+    it('removes the login keys and keeps "account", "privateKey" and the rest', async () => {
+      await account.logout();
+      http.expectOne(PLATFORM_LOGOUT()).flush({});
+      const gone = [
+        'hasLoggedIn',
+        'token',
+        'username',
+        'role',
+        'auth',
+        'userType',
+        'userId',
+        'userphoto',
+      ];
+      for (const key of gone) expect(await kv.get(key), key).toBeNull();
+      expect(await kv.get('account')).toBe('buyer');
+      expect(await kv.get('privateKey')).toBe('pk-1');
+      expect(await kv.get('ztv_project')).toEqual({ hasProject: false });
+      expect(sync.get('token')).toBe('');
+      expect(sync.get('hasExecCredit')).toBe('');
+      expect(sync.get('completeAreaId')).toBe('440402003');
+      expect(sync.get('registrationId')).toBe('reg-9');
+    });
+
+    it('tells the server with the old token, ignoring its failure', async () => {
+      await account.logout();
+      const req = http.expectOne(PLATFORM_LOGOUT());
+      expect(req.request.method).toBe('PUT');
+      expect(req.request.body).toEqual({ registrationId: 'reg-9' });
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Accept')).toBe('application/json');
+      req.flush('down', { status: 502, statusText: 'x' });
+    });
+
+    it.each([
+      [false, ['user:logout']],
+      [true, []],
+    ])(
+      'silent=%s publishes %j; the memory flag stays until hasLoggedIn reads the store',
+      async (silent, expected) => {
+        await account.logout(silent);
+        http.expectOne(PLATFORM_LOGOUT()).flush({});
+        expect(topics.map(([t]) => t)).toEqual(expected);
+        expect(account.isLogin()).toBe(true);
+        expect(await account.hasLoggedIn()).toBe(false);
+        expect(account.isLogin()).toBe(false);
+      },
+    );
+  });
+
+  describe('registration calls', () => {
+    const url = (path: string) => `${host()}/app/${path}`;
+
+    it('asks for a picture code under a fresh id kept as "nowTime"; a picture answer counts as true', () => {
+      const outcome = watchStream(account.getValidateCodeServlet());
+      const req = http.expectOne((r) => r.url === url('getValidateCode'));
+      expect(req.request.params.get('validateId')).toBe('1700000000123');
+      expect(sync.get('nowTime')).toBe(1700000000123);
+      req.flush('\u0089PNG\r\n\u001a\n binary');
+      expect(outcome.values).toEqual([true]);
+    });
+
+    it.each<[string, (h: HttpTestingController, u: string) => void, boolean]>([
+      [
+        'a JSON refusal',
+        (h, u) => h.expectOne((r) => r.url === u).flush('{"success":false}'),
+        false,
+      ],
+      ['a JSON success', (h, u) => h.expectOne((r) => r.url === u).flush('{"success":true}'), true],
+      [
+        'a failed request',
+        (h, u) => h.expectOne((r) => r.url === u).flush('x', { status: 500, statusText: 'x' }),
+        true,
+      ],
+    ])('picture code: %s gives %s', (_case, answer, expected) => {
+      const outcome = watchStream(account.getValidateCodeServlet());
+      answer(http, url('getValidateCode'));
+      expect(outcome.values).toEqual([expected]);
+    });
+
+    it('sends the SMS code request with the picture id and gives false when it fails', () => {
+      sync.set('nowTime', 1700000000123);
+      const sent = watchStream(account.sendSecurityCode('13800138000', 'AB12'));
+      const req = http.expectOne(url('sendSecurityCode'));
+      expect(req.request.body).toEqual({
+        mobile: '13800138000',
+        validateCode: 'AB12',
+        validateId: '1700000000123',
+      });
+      req.flush({ success: true });
+      expect(sent.values).toEqual([true]);
+
+      const failed = watchStream(account.sendSecurityCode('13800138000', 'AB12'));
+      http.expectOne(url('sendSecurityCode')).error(new ProgressEvent('error'), { status: 0 });
+      expect(failed).toEqual({ values: [false], completed: true });
+    });
+
+    it('validates one value at a time and gives nothing when the request fails', () => {
+      sync.set('nowTime', 42);
+      const ok = watchStream(account.registerValidate('', '13800138000', '', ''));
+      const req = http.expectOne(url('registerValidate'));
+      expect(req.request.body).toEqual({
+        loginName: '',
+        mobile: '13800138000',
+        mobileSecurityCode: '',
+        validateCode: '',
+        validateId: '42',
+      });
+      req.flush({ success: true });
+      expect(ok.values).toEqual([true]);
+
+      const failed = watchStream(account.registerValidate('taken', '', '', ''));
+      http.expectOne(url('registerValidate')).flush('x', { status: 404, statusText: 'x' });
+      expect(failed).toEqual({ values: [], completed: true });
+    });
+
+    it('registers with the form under the server names and gives false when it fails', () => {
+      sync.set('nowTime', 42);
+      const form = {
+        username: 'zc_1001',
+        password: 'secret1',
+        mobile: '13800138000',
+        area1Id: '44',
+        area2Id: '4404',
+        area3Id: '440402',
+        area4Id: '440402003',
+      };
+      const ok = watchStream(account.register(form));
+      const req = http.expectOne(url('register'));
+      expect(req.request.body).toEqual({
+        loginName: 'zc_1001',
+        password: 'secret1',
+        mobile: '13800138000',
+        validateId: '42',
+        area1Id: '44',
+        area2Id: '4404',
+        area3Id: '440402',
+        area4Id: '440402003',
+      });
+      req.flush({ success: true });
+      expect(ok.values).toEqual([true]);
+
+      const failed = watchStream(account.register(form));
+      http.expectOne(url('register')).flush('x', { status: 500, statusText: 'x' });
+      expect(failed.values).toEqual([false]);
+    });
+
+    it('reads the proposed account name as text; a failure reaches the caller', () => {
+      const ok = watchStream(account.getDefaultLoginName());
+      http.expectOne(url('createDefaultLoginName')).flush('zc_20240305');
+      expect(ok.values).toEqual(['zc_20240305']);
+
+      const failed = watchStream(account.getDefaultLoginName());
+      http.expectOne(url('createDefaultLoginName')).flush('x', { status: 503, statusText: 'x' });
+      expect(failed.error).toBeDefined();
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { Events } from './events';
+import { KeyValueStorage } from './key-value-storage';
+import { CartDeletion, CartGoodsNumber, CartGroup } from './models/cart';
+import { Id } from './models/id';
+import { RestClient } from './rest/rest-client';
+import { ServerResponse } from './server-response';
+
+const LOCAL_CART_KEY = 'goods';
+
+/** Number of cart lines (not pieces) over all supplier groups; a malformed answer counts as none. */
+export function countCartLines(groups: readonly CartGroup[] | null | undefined): number {
+  if (!Array.isArray(groups)) return 0;
+  return groups.reduce(
+    (sum, group) => sum + (Array.isArray(group?.shopCarList) ? group.shopCarList.length : 0),
+    0,
+  );
+}
+
+/** The server-side cart. */
+@Injectable({ providedIn: 'root' })
+export class CartService {
+  private readonly rest = inject(RestClient);
+  private readonly store = inject(KeyValueStorage);
+  private readonly events = inject(Events);
+
+  getCartGoods(): Observable<ServerResponse<CartGroup[]>> {
+    return this.rest.get(['cart']);
+  }
+
+  getCartGoodsNumber(): Observable<ServerResponse<CartGoodsNumber>> {
+    return this.rest.get(['cart', 'goods']);
+  }
+
+  /** The server takes the line in the query and an empty JSON object as body. */
+  addCartGood(productId: Id, specificationId: Id, counts: number): Observable<ServerResponse> {
+    return this.rest.post(['cart', productId], {}, { specificationId, counts });
+  }
+
+  modCartGood(
+    productId: Id,
+    specificationId: Id,
+    counts: number,
+    cartId: Id,
+  ): Observable<ServerResponse> {
+    return this.rest.put(['cart', productId], { specificationId, counts, cartId });
+  }
+
+  deleteCartGoods(body: CartDeletion): Observable<ServerResponse> {
+    return this.rest.delete(['cart', 'deleteCart'], { body });
+  }
+
+  deleteCartGood(id: Id, cartId: Id): Observable<ServerResponse> {
+    return this.rest.delete(['cart', id], { query: { cartId } });
+  }
+
+  // A cart list on the device; no screen uses it (the cart lives on the server).
+
+  async setCartGood(good: unknown): Promise<void> {
+    const list = [...(await this.getCartGood()), good];
+    await this.store.set(LOCAL_CART_KEY, list);
+    this.events.publish('cart:update', { goodsNumber: list.length });
+  }
+
+  async getCartGood(): Promise<unknown[]> {
+    const stored = await this.store.get<unknown>(LOCAL_CART_KEY);
+    return Array.isArray(stored) ? stored : [];
+  }
+
+  removeCartGood(goods: unknown[]): Promise<void> {
+    return this.store.set(LOCAL_CART_KEY, goods);
+  }
+}

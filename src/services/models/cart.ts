@@ -1,0 +1,46 @@
+import { Id } from './id';
+
+/** One cart line. */
+export interface CartLine {
+  /** Cart line id: sent as `cartId`. */
+  id: Id;
+  productId: Id;
+  standardId?: Id;
+  productName?: string;
+  keyProperty?: string[];
+  brandName?: string;
+  standard?: string;
+  /** Relative picture paths joined by "|". */
+  pictureUrl?: string;
+  monthlyStatementPrice?: number;
+  monthlyStatementPriceTotal?: number | string;
+  unitPrice?: number;
+  totalPrice?: number;
+  cashPrice?: number;
+  purchaseQuantity?: number;
+  /** Stock; out of stock at 0 or less. */
+  totalQuantity?: number | string;
+  minQuantity?: number;
+  unitName?: string;
+  productStruts?: unknown;
+  /** Set on the device. */
+  checked?: boolean;
+}
+
+/** The cart lines of one supplier warehouse. */
+export interface CartGroup {
+  supplierCode?: string;
+  shopCarList?: CartLine[];
+  /** Set on the device. */
+  checked?: boolean;
+}
+
+/** The `data` of the cart-count answer. */
+export interface CartGoodsNumber {
+  goodsNumber: number;
+}
+
+/** Body of the deletion of several cart lines. */
+export interface CartDeletion {
+  cartIdArray: Id[];
+}

@@ -1,0 +1,134 @@
+import { Id } from './id';
+import { ReceivingInformation } from './receiving';
+
+/** One delivery note of the list answer. */
+export interface DeliveryNoteSummary {
+  deliverId: Id;
+  deliverNumber?: string;
+  deliverDate?: string;
+}
+
+/** Notes per state group, independent of the page asked for. */
+export interface DeliveryStatusCount {
+  /** Spelled so on the wire. */
+  waitRecieved?: number;
+  waitChecked?: number;
+  completed?: number;
+  order?: number;
+}
+
+/** The delivery-note list: no `data` wrapper. */
+export interface DeliveryListAnswer {
+  success: boolean;
+  message?: string;
+  deliveryDTOList?: DeliveryNoteSummary[];
+  deliveryStatusCount?: DeliveryStatusCount;
+}
+
+export interface DeliveryNoteLine {
+  detailsId: Id;
+  name?: string;
+  brandName?: string;
+  specification?: string;
+  keyPropertys?: string[];
+  deliverQty?: number;
+  /** Edited in place by the receipt form. */
+  receiveQty?: number | string;
+  unit?: string;
+  price?: number;
+  totalPrice?: number;
+  images?: string[];
+}
+
+/** The `data` of the delivery-note detail. */
+export interface DeliveryNote {
+  deliverId: Id;
+  orderId: Id;
+  deliverNumber?: string;
+  deliverDate?: string;
+  status?: number | string;
+  orderStatus?: number | string;
+  orderNumber?: string;
+  createDate?: string;
+  projectDTO?: ReceivingInformation;
+  details?: DeliveryNoteLine[];
+  signUser?: string;
+  /** The date, one blank, the time; empty while unsigned. */
+  signTime?: string;
+  /** Stored photos of the signed note; empty when there are none. */
+  signCertificates?: string;
+  buyerNumber?: string;
+  receiver?: string;
+  receiverPhone?: string;
+  receiverAddress?: string;
+  /** Hours, "小时", minutes, "分". */
+  restTimeFormat?: string;
+}
+
+export interface QuantityCheckLine {
+  detailsId: Id;
+  receiveQty: number | string;
+}
+
+/** Body of the quantity confirmations and disputes. */
+export interface QuantityCheck {
+  details: QuantityCheckLine[];
+}
+
+/** Body of the receipt upload. */
+export interface SignReceipt {
+  signUser: string;
+  /** "YYYY-MM-DD". */
+  signDate: string;
+  /** Attachment paths joined by a separator ("," from the screens; "|" on the wire for `signDeliverUpload`). */
+  signPhoto: string;
+  /** The note's lines; at least `detailsId` and `receiveQty`, other fields pass through. */
+  details: QuantityCheckLine[];
+}
+
+export interface NewDeliveryLine {
+  deliverQty: number;
+  detailsId: Id;
+  remark: string;
+}
+
+/** Body of a new delivery for an order. */
+export interface NewDelivery {
+  details: NewDeliveryLine[];
+}
+
+/** The `data` of a created delivery. */
+export interface CreatedDelivery {
+  deliveryId: Id;
+}
+
+/** Logistics of a delivery: a carrier (`type` 0) or an own driver (`type` 1). */
+export type LogisticsForm =
+  | { deliver: { deliverCompany: string; deliverNumber: string }; type: 0 }
+  | { deliver: { driverName: string; driverPhone: string }; type: 1 };
+
+export interface LogisticsTraceStep {
+  acceptStation?: string;
+  acceptTime?: string;
+}
+
+/** The logistics record of one delivery note. */
+export interface LogisticsInfo {
+  /** -1 (also as text): own delivery by a driver; anything else: a carrier. */
+  state?: number | string;
+  logisticsNumber?: string;
+  carrier?: string;
+  phone?: string;
+  /** Trace steps, the current step first. */
+  data?: LogisticsTraceStep[];
+}
+
+/** The `data` of the disputed-quantity answer. */
+export interface DeliverStatusData {
+  deliverStatus?: number | string;
+}
+
+/** The `data` of the supplier's acceptance answer. */
+export interface AcceptionStatusData {
+  status?: number | string;
+}

@@ -1,0 +1,53 @@
+import { GoodsListItem } from './goods';
+import { Id } from './id';
+
+export interface PluginCategoryRef {
+  categoryId: Id;
+}
+
+/** One element of the home plugins answer: a menu entry (`type` 4) or a goods section. */
+export interface HomePlugin {
+  id: Id;
+  type?: number | string;
+  /** Section name, compared exactly ("特价专区", "新品上架", "热门商品"). */
+  name?: string;
+  /** Menu label. */
+  programaTitle?: string;
+  /** Menu icon path below the server host. */
+  filePath?: string;
+  pluginsCategoryList?: PluginCategoryRef[];
+  pluginsProductList?: GoodsListItem[];
+}
+
+export interface BannerSlide {
+  /** Picture path below the server host. */
+  filePath?: string;
+}
+
+/** One ticker row. */
+export interface TransactionRecord {
+  name?: string;
+  purchaseQuantity?: number | string;
+  unit?: string;
+  amount?: number | string;
+}
+
+/** The `data` of a home section's page of goods. */
+export interface PluginDetails {
+  rows?: GoodsListItem[];
+  filePath?: string;
+}
+
+/** The `data` of the look-up of a scanned delivery-note code. */
+export interface DeliveryLookup {
+  deliveryId: Id;
+  orderId: Id;
+}
+
+/** The `data` of the version answer. */
+export interface VersionInfo {
+  /** The latest version as digits, e.g. "10203". */
+  version: string;
+  /** A title, the word "partition", then the lines separated by "#". */
+  describe?: string;
+}

@@ -1,0 +1,54 @@
+import { Id } from './id';
+
+/** The `data` of the profile answer. */
+export interface MyProfileData {
+  companyName?: string;
+  projectName?: string;
+  projectCreateDate?: string;
+  usableAmount?: number;
+  totalAmount?: number;
+  needPay?: number;
+  monthlyPay?: number;
+  /** Date text whose first five characters are the year and a dash. */
+  monthlyPayEndDate?: string;
+  overDue?: number;
+  interest?: number;
+  noAccount?: number;
+  noAccountDate?: string;
+  hasExecCredit?: boolean;
+  address?: string;
+  invoices?: string;
+  /** Area names joined by ",". */
+  areaNames?: string;
+  userType?: number | string;
+}
+
+/** The `data` of the project answer of the personal centre. */
+export interface MyProjectData {
+  area1Id?: Id;
+  area2Id?: Id;
+  area3Id?: Id;
+  area4Id?: Id;
+  receiveAddress?: string;
+  projectName?: string;
+  address?: string;
+  projectContacter?: string;
+  projectContactPhone?: string;
+  firstConsignee?: string;
+  firstConsigneePhone?: string;
+  secondConsignee?: string;
+  secondConsigneePhone?: string;
+  invoiceTitle?: string;
+}
+
+export interface MessageItem {
+  id: Id;
+  title?: string;
+  /** HTML; shown only through the sanitiser. */
+  content?: string;
+  createDate?: string;
+  orderCode?: string;
+  orderId?: Id;
+  /** "0" while unread; the list sets 1 on a row it opened. */
+  readFlag?: string | number;
+}

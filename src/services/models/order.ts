@@ -1,0 +1,155 @@
+import { ServerResponse } from '../server-response';
+import { Id } from './id';
+import { ReceivingInformation } from './receiving';
+
+/** 1 cash, 2 monthly statement. */
+export type PayMethod = 1 | 2;
+
+/** Price calculation of lines chosen in the cart (`type` 0). */
+export interface CartExpendRequest {
+  /** Cart line ids; the key is spelled so on the wire. */
+  cardIds: Id[];
+  payMethod: PayMethod;
+  type: 0;
+}
+
+/** Price calculation of one product bought at once (`type` 1). */
+export interface BuyNowExpendRequest {
+  good: { id: Id; counts: number; specificationId: Id };
+  payMethod: PayMethod;
+  type: 1;
+}
+
+export type OrderExpendRequest = CartExpendRequest | BuyNowExpendRequest;
+
+export interface FreightEntryGoods {
+  cartId?: Id;
+  baseFreight?: number;
+  areaFreight?: number;
+  logisticsPrice?: number;
+  minQuantity?: number;
+  counts?: number;
+}
+
+export interface FreightEntry {
+  /** Only the first element is read. */
+  goods?: FreightEntryGoods[];
+}
+
+/** The `data` of the price calculation. */
+export interface OrderExpend {
+  myProjectDTO?: ReceivingInformation;
+  totalProductPrice?: number;
+  logisticsPrices?: FreightEntry[];
+}
+
+export interface OrderCartLine {
+  cartId: Id;
+  counts: number;
+  freight: number;
+}
+
+export interface OrderBuyNowLine {
+  counts: number;
+  id: Id;
+  specificationId: Id;
+  freight: number;
+}
+
+/** Body of an order submission: either `car` (cart lines) or `good` (buy at once). Fields without a value are left out. */
+export interface OrderSubmission {
+  car?: OrderCartLine[];
+  good?: OrderBuyNowLine;
+  deliveryDate?: string;
+  invoice?: string;
+  payMethod?: PayMethod;
+  projectId?: Id;
+  remark?: string;
+  wareId?: Id;
+}
+
+/** One order created by a submission. */
+export interface CreatedOrder {
+  id: Id;
+  orderNumber?: string;
+  payMethod?: number;
+}
+
+export interface OrderGoodsLine {
+  id: Id;
+  productId?: Id;
+  specificationId?: Id;
+  name?: string;
+  /** Complete picture addresses. */
+  images?: string[];
+  brandName?: string;
+  specification?: string;
+  keyProperty?: string[];
+  price?: number;
+  unit?: string;
+  counts?: number;
+  /** Set on the device. */
+  addOne?: boolean;
+}
+
+export interface OrderDeliveryEntry {
+  deliverId: Id;
+  deliverNumber?: string;
+  carryTime?: string;
+  /** Spelled so on the wire. */
+  deliveryAomount?: number;
+  deliverStatus?: number | string;
+}
+
+export interface PayCertificate {
+  payCertificatesId: Id;
+  payMoney?: number | string;
+  payNumber?: string;
+  /** Stored voucher photo, used unchanged as a picture address. */
+  payPhoto?: string;
+}
+
+/** One order; codes may arrive as numbers or numeric texts. */
+export interface OrderRecord {
+  orderId: Id;
+  orderNumber?: string;
+  createTime?: string;
+  status?: number | string;
+  payMethod?: number | string;
+  totalProductPrice?: number;
+  logisticsPrice?: number;
+  totalPrice?: number;
+  goods?: OrderGoodsLine[];
+  logistics?: OrderDeliveryEntry[];
+  payCertificates?: PayCertificate[];
+  projectDTO?: ReceivingInformation;
+  expectTime?: string;
+  invoices?: string;
+  remark?: string;
+  openingBank?: string;
+  receivingUnit?: string;
+  paymentAccount?: string;
+}
+
+/** A count of one order group in the list answer. */
+export interface OrderCount {
+  orderStatus?: string;
+  appOrderStatus?: string;
+  count?: number;
+}
+
+/** The order list: the envelope plus the group counts at the top level. */
+export type OrderListAnswer = ServerResponse<OrderRecord[]> & { orderCounts?: OrderCount[] };
+
+/** Body of a payment voucher; `payCertificatesId` only when the existing voucher is changed. */
+export interface PayVoucherForm {
+  payMoney: number | string;
+  payNumber: string;
+  payPhoto: string;
+  payCertificatesId?: Id;
+}
+
+/** The `data` of answers that report the order's new state. */
+export interface OrderStatusData {
+  orderStatus?: number | string;
+}

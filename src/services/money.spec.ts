@@ -1,0 +1,37 @@
+import { centsToYuan, multiplyCents, sumCents, toCents, toNumber } from './money';
+
+describe('money', () => {
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    ['12.50', 12.5],
+    [' 3 ', 3],
+    ['1,234.50', 1234.5],
+    [7, 7],
+  ])('toNumber(%j) is %d', (value, expected) => {
+    expect(toNumber(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    ['0.1', 10],
+    [1.005, 101],
+    ['19.99', 1999],
+    [-2.345, -235],
+    [undefined, 0],
+  ])('toCents(%j) is %d', (value, expected) => {
+    expect(toCents(value)).toBe(expected);
+  });
+
+  it('adds and multiplies without float drift', () => {
+    expect(sumCents(toCents(0.1), toCents(0.2))).toBe(30);
+    expect(centsToYuan(sumCents(toCents(0.1), toCents(0.2)))).toBe(0.3);
+    expect(multiplyCents('19.99', 3)).toBe(5997);
+    expect(multiplyCents('12.35', '1.5')).toBe(1853);
+    expect(multiplyCents(undefined, 4)).toBe(0);
+    expect(sumCents([100, 250], 'x', null, 5)).toBe(355);
+  });
+});

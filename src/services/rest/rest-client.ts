@@ -1,0 +1,83 @@
+import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PLATFORM_URL } from '../../app/settings/urls';
+import { restContext } from './rest-call';
+
+export type PathSegment = string | number;
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+/** The REST address: every segment encoded on its own, empty segments skipped. */
+export function restUrl(segments: readonly PathSegment[]): string {
+  const path = segments
+    .filter((s) => s !== null && s !== undefined && String(s) !== '')
+    .map((s) => encodeURIComponent(String(s)))
+    .join('/');
+  return `${PLATFORM_URL()}/${path}`;
+}
+
+/** Encodes every reserved character of keys and values ("=", "&", "/", "?" included). */
+export const STRICT_QUERY_ENCODER: HttpParameterCodec = {
+  encodeKey: (key) => encodeURIComponent(key),
+  encodeValue: (value) => encodeURIComponent(value),
+  decodeKey: (key) => decodeURIComponent(key),
+  decodeValue: (value) => decodeURIComponent(value),
+};
+
+/** The query through HttpParams; null and undefined values are left out, booleans are "true"/"false". */
+export function restParams(query?: Query): HttpParams {
+  let params = new HttpParams({ encoder: STRICT_QUERY_ENCODER });
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === null || value === undefined) continue;
+    params = params.set(key, String(value));
+  }
+  return params;
+}
+
+const JSON_BODY = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/**
+ * The server's JSON API under "/app". Each call is cold (it starts on subscribe) and delivers the
+ * parsed answer once; the interceptor adds the bearer token and turns 500, failed connections and
+ * time-outs into a completed stream without a value.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestClient {
+  private readonly http = inject(HttpClient);
+
+  get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
+    return this.send<T>('GET', segments, undefined, query);
+  }
+
+  post<T>(segments: readonly PathSegment[], body?: unknown, query?: Query): Observable<T> {
+    return this.send<T>('POST', segments, body, query);
+  }
+
+  put<T>(segments: readonly PathSegment[], body?: unknown, query?: Query): Observable<T> {
+    return this.send<T>('PUT', segments, body, query);
+  }
+
+  delete<T>(
+    segments: readonly PathSegment[],
+    opts?: { query?: Query; body?: unknown },
+  ): Observable<T> {
+    return this.send<T>('DELETE', segments, opts?.body, opts?.query);
+  }
+
+  private send<T>(
+    method: string,
+    segments: readonly PathSegment[],
+    body: unknown,
+    query?: Query,
+  ): Observable<T> {
+    const hasBody = body !== undefined;
+    return this.http.request<T>(method, restUrl(segments), {
+      // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
+      body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
+      headers: hasBody ? JSON_BODY : undefined,
+      params: restParams(query),
+      context: restContext(),
+      responseType: 'json',
+    });
+  }
+}

@@ -1,0 +1,38 @@
+import { ProjectInfo } from './project-info';
+
+/** The envelope most JSON answers are: `success` first, the user-facing `message`, the payload in `data`. */
+export interface ServerResponse<T = unknown> {
+  success: boolean;
+  message?: string;
+  data?: T;
+  /** Only in the login answer: "only_allow_purchase" marks a merchant-edition account. */
+  code?: string;
+}
+
+/** The login answer: its fields stand at the top level, there is no `data`. */
+export interface LoginResult {
+  success: boolean;
+  message?: string;
+  code?: string;
+  token?: string;
+  username?: string;
+  account?: string;
+  role?: string | number;
+  userId?: string | number;
+  /** Purchase right: 0 lets the account browse but not buy. */
+  isAuth?: number | string;
+  /** A `UserType` code. */
+  userType?: number | string;
+  avatar?: string;
+  /** Password key, compared by the changed-password check. */
+  privateKey?: string;
+}
+
+/** The project information: the envelope plus the password key and the project flag at the top level. */
+export interface ProjectInfoAnswer extends ServerResponse<ProjectInfo[]> {
+  privateKey?: string;
+  hasProject?: boolean;
+}
+
+/** Answers of the registration calls: only `success` is read. */
+export type RegistrationAnswer = Pick<ServerResponse, 'success' | 'message'>;

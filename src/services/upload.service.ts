@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+
+import { UPLOAD_BASE } from '../app/settings/urls';
+import { FileTransferService } from '../platform/file-transfer';
+import { PlatformReady } from '../platform/platform-ready';
+import { AccountService } from './account.service';
+import { Helper } from './helper';
+import { UploadOutcome, UploadParams, UploadResult } from './models/upload';
+
+export const UPLOAD_ERROR_TEXT = '上传出错！';
+
+/** The name the server gets for an uploaded file: the last segment of the local path, never the device path. */
+export function uploadFileName(localPath: string): string {
+  const path = String(localPath ?? '').replace(/[?#].*$/, '');
+  const name = path.split(/[/\\]/).filter(Boolean).pop() ?? '';
+  return name || 'upload';
+}
+
+/**
+ * Reads a finished upload's answer. It counts as stored only when the server says so and names the stored
+ * path; a refusal's text stands under `messages`. Text that is not JSON is a refusal without a text.
+ */
+export function parseUploadResponse(
+  report: Pick<UploadResult, 'response'> | null | undefined,
+): UploadOutcome {
+  let body: unknown;
+  try {
+    body = JSON.parse(String(report?.response ?? ''));
+  } catch {
+    return { success: false };
+  }
+  if (!body || typeof body !== 'object') return { success: false };
+  const answer = body as Record<string, unknown>;
+  const data = answer['data'];
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const url =
+    first && typeof first === 'object'
+      ? (first as Record<string, unknown>)['attachmentUrl']
+      : undefined;
+  const attachmentUrl = typeof url === 'string' && url !== '' ? url : undefined;
+  const text = answer['messages'] ?? answer['message'];
+  const message = typeof text === 'string' && text !== '' ? text : undefined;
+  return {
+    success: answer['success'] === true && attachmentUrl !== undefined,
+    attachmentUrl,
+    message,
+  };
+}
+
+/** Upload of one photo through the native file transfer (one transfer per call; several may run at once). */
+@Injectable({ providedIn: 'root' })
+export class UploadService {
+  private readonly transfers = inject(FileTransferService);
+  private readonly platform = inject(PlatformReady);
+  private readonly account = inject(AccountService);
+  private readonly helper = inject(Helper);
+
+  /**
+   * Hands the transfer's report to `callback` when the transfer finished, whatever the server answered. A failed
+   * transfer shows "上传出错！" and calls `onError` instead. The promise gives the report, or null on failure.
+   */
+  async uploadAttachment(
+    localPath: string,
+    params: UploadParams,
+    callback: (result: UploadResult) => void,
+    onError?: () => void,
+  ): Promise<UploadResult | null> {
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${this.account.getTokenSynchronize() || ''}`,
+    };
+    // Sent from the native shell as the server has always received it; the transfer layer drops any header
+    // that would clash with the multipart body it builds.
+    if (this.platform.isNativeShell()) headers['Content-Disposition'] = 'boundary=+++++';
+    const fields = Object.fromEntries(
+      Object.entries(params ?? {}).map(([key, value]) => [key, String(value)]),
+    );
+    let result: UploadResult;
+    try {
+      const report = await this.transfers
+        .create()
+        .upload(localPath, `${UPLOAD_BASE()}/${encodeURIComponent(String(params?.type ?? 0))}`, {
+          fileKey: 'file',
+          fileName: uploadFileName(localPath),
+          params: fields,
+          headers,
+        });
+      result = {
+        responseCode: Number(report?.responseCode) || 0,
+        response: typeof report?.response === 'string' ? report.response : '',
+        headers: report?.headers,
+        bytesSent: report?.bytesSent,
+      };
+    } catch {
+      Promise.resolve(this.helper.showTips(UPLOAD_ERROR_TEXT)).catch(() => undefined);
+      onError?.();
+      return null;
+    }
+    callback(result);
+    return result;
+  }
+}
