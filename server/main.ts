@@ -6,7 +6,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const server = createServer();
+// WWW_DIR serves another build of the app (parallel test runs each build into their own folder).
+const server = createServer(process.env['WWW_DIR'] ? { wwwDir: process.env['WWW_DIR'] } : {});
 server.on('error', (err) => {
   console.error(`Zentavo stand-in server could not start: ${err.message}`);
   process.exit(1);
