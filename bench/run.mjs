@@ -13,10 +13,11 @@ const origin = `http://127.0.0.1:${PORT}`;
 
 ensureDependencies();
 const executablePath = ensureChromium();
-must('npx', ['ng', 'build', '--configuration', 'production']);
+// Its own output folder, so the bench never disturbs the development build the tests serve.
+const www = join(root, 'bench', 'out', 'www');
+must('npx', ['ng', 'build', '--configuration', 'production', '--output-path', www]);
 
 // Initial files are the ones index.html loads before anything is lazily imported.
-const www = join(root, 'www');
 const index = readFileSync(join(www, 'index.html'), 'utf8');
 const initial = new Set();
 for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)) initial.add(m[1]);
@@ -31,7 +32,11 @@ for (const f of initial) {
 }
 
 const prodHost = /serverHost: '([^']+)'/.exec(readFileSync(join(root, 'src/app/settings/settings.production.ts'), 'utf8'))[1];
-const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(PORT), WWW_DIR: www },
+  stdio: 'ignore',
+});
 const stop = () => server.kill('SIGTERM');
 process.on('exit', stop);
 

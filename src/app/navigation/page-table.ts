@@ -19,7 +19,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   WelcomePage: { title: '欢迎', load: placeholder },
   login: { title: '登录', load: placeholder },
   RegisterPage: { title: '注册', load: placeholder },
-  UserProtocolPage: { title: 'Zentavo用户协议', load: placeholder },
+  UserProtocolPage: {
+    title: 'Zentavo用户协议',
+    load: () => import('../../pages/account/user-protocol.page').then((m) => m.UserProtocolPage),
+  },
   AreaSelectPage: { title: '选择收货区域', load: placeholder },
   AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
   WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
@@ -42,7 +45,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   GoodsOrderSuccessPage: { title: '下单成功', load: placeholder },
   FreightDetailsPage: { title: '运费规则', load: placeholder },
   CartPage: { title: '购物车', load: placeholder },
-  GuideDetailPage: { title: '详情', load: placeholder },
+  GuideDetailPage: {
+    title: '详情页面',
+    load: () => import('../../pages/guide/guide-detail.page').then((m) => m.GuideDetailPage),
+  },
   OrderPage: { title: '订单', load: placeholder },
   OrderDetailPage: { title: '送货单详情', load: placeholder },
   AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
@@ -61,7 +67,7 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
 
 /** Pages without a page name; only the development opener reaches them by class name. */
 export const UNNAMED_PAGES: Readonly<Record<string, PageEntry>> = {
-  GuidePage: { title: '指南', load: placeholder },
+  GuidePage: { title: '指南', load: () => import('../../pages/guide/guide.page').then((m) => m.GuidePage) },
   EvaluatePage: { title: '评价', load: placeholder },
 };
 

@@ -1,0 +1,121 @@
+import {
+  ElementRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject } from 'rxjs';
+import { NavData } from '../../app/navigation/nav-data';
+import { Navigator } from '../../app/navigation/navigator';
+import { GuideService } from '../../services/guide.service';
+import { GuideDetailPage } from './guide-detail.page';
+
+class FakeGuideService {
+  readonly calls: string[] = [];
+  readonly answer = new Subject<unknown>();
+  getPlatformNoticesDetail(id: unknown): Observable<unknown> {
+    this.calls.push(`announcement/${String(id)}`);
+    return this.answer;
+  }
+  getPlatformNewsDetail(id: unknown): Observable<unknown> {
+    this.calls.push(`news/${String(id)}`);
+    return this.answer;
+  }
+}
+
+function open(params: Record<string, unknown>) {
+  const guide = new FakeGuideService();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: GuideService, useValue: guide },
+      // The page never navigates; its navigation handle only needs to exist.
+      { provide: Navigator, useValue: {} },
+    ],
+  });
+  const injector = createEnvironmentInjector(
+    [
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      { provide: NavData, useValue: new NavData('GuideDetailPage', params) },
+    ],
+    TestBed.inject(EnvironmentInjector),
+  );
+  const page = runInInjectionContext(injector, () => new GuideDetailPage());
+  page.ngOnInit();
+  return { page, guide };
+}
+
+const shown = (page: GuideDetailPage) => ({
+  title: page.title(),
+  content: page.content(),
+  views: page.views(),
+  createDate: page.createDate(),
+});
+const DEFAULTS = { title: '暂无', content: '', views: '', createDate: '' };
+
+describe('GuideDetailPage', () => {
+  it.each([
+    [{ id: 12, type: 0 }, ['announcement/12']],
+    [{ id: 12, type: '0' }, ['announcement/12']],
+    [{ id: 12, type: 1 }, ['news/12']],
+    [{ id: '12', type: '1' }, ['news/12']],
+    [{ id: 12, type: 2 }, []],
+    [{ id: 12, type: 3 }, []],
+    [{ id: 12 }, []],
+    [{ id: 12, type: '' }, []],
+    [{ id: 12, type: null }, []],
+    [{ type: 1 }, []],
+    [{ id: '', type: 0 }, []],
+  ])('opened with %j requests %j', (params, calls) => {
+    const { page, guide } = open(params);
+    expect(guide.calls).toEqual(calls);
+    expect(shown(page)).toEqual(DEFAULTS);
+  });
+
+  it('shows the received item, its date as yyyy-MM-dd and its views', () => {
+    const { page, guide } = open({ id: 12, type: 1 });
+    guide.answer.next({
+      success: true,
+      data: {
+        title: '钢材价格回落',
+        content: '<p>本周</p>',
+        views: 0,
+        createDate: '2024-05-01 10:20:30',
+        extra: 1,
+      },
+    });
+    expect(shown(page)).toEqual({
+      title: '钢材价格回落',
+      content: '<p>本周</p>',
+      views: '0',
+      createDate: '2024-05-01',
+    });
+  });
+
+  it('shows the readable fields of an item whose date or count does not read', () => {
+    const { page, guide } = open({ id: 12, type: 0 });
+    guide.answer.next({
+      success: true,
+      data: { title: '公告', content: '', views: 'many', createDate: 'soon' },
+    });
+    expect(shown(page)).toEqual({ title: '公告', content: '', views: '', createDate: '' });
+  });
+
+  it.each([
+    ['success false', { success: false, message: '不存在', data: { title: 'x' } }],
+    ['no data', { success: true }],
+    ['data that is no object', { success: true, data: 'x' }],
+    ['no envelope', 'Bad Gateway'],
+    ['null', null],
+  ])('keeps the defaults after an answer with %s', (_, answer) => {
+    const { page, guide } = open({ id: 12, type: 0 });
+    guide.answer.next(answer);
+    expect(shown(page)).toEqual(DEFAULTS);
+  });
+
+  it('keeps the defaults when the stream ends without an answer', () => {
+    const { page, guide } = open({ id: 12, type: 0 });
+    guide.answer.complete();
+    expect(shown(page)).toEqual(DEFAULTS);
+  });
+});
