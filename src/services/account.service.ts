@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of, timeout } from 'rxjs';
 import { Navigator } from '../app/navigation/navigator';
 import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
 import { PlatformReady } from '../platform/platform-ready';
@@ -21,7 +21,7 @@ import {
   SIGNUP_EVENT,
 } from './login-state';
 import { MerchantOffer } from './merchant-offer';
-import { bearer } from './rest/rest-call';
+import { REST_TIMEOUT_MS, bearer } from './rest/rest-call';
 import { LoginResult, RegistrationAnswer } from './server-response';
 
 export { HAS_LOGGED_IN } from './login-state';
@@ -87,6 +87,8 @@ export class AccountService {
         headers: this.helper.getHttpHeaders(),
       }),
     ).pipe(
+      // A login without answer counts as a failed request, like any other call.
+      timeout(REST_TIMEOUT_MS),
       catchError(() => {
         this.events.publish(LOGIN_ERROR_EVENT);
         return EMPTY;
@@ -122,6 +124,7 @@ export class AccountService {
       area4Id: form.area4Id,
     };
     return this.http.post<RegistrationAnswer>(accountUrl('register'), body).pipe(
+      timeout(REST_TIMEOUT_MS),
       map(succeeded),
       catchError(() => of(false)),
     );
@@ -142,6 +145,7 @@ export class AccountService {
       validateId: this.syncText('nowTime'),
     };
     return this.http.post<RegistrationAnswer>(accountUrl('registerValidate'), body).pipe(
+      timeout(REST_TIMEOUT_MS),
       map(succeeded),
       catchError(() => EMPTY),
     );
@@ -158,6 +162,7 @@ export class AccountService {
       const params = new HttpParams().set('validateId', String(now));
       return this.http.get(accountUrl('getValidateCode'), { params, responseType: 'text' });
     }).pipe(
+      timeout(REST_TIMEOUT_MS),
       map(pictureCodeAccepted),
       catchError(() => of(true)),
     );
@@ -167,6 +172,7 @@ export class AccountService {
   sendSecurityCode(mobile: string, validateCode: string): Observable<boolean> {
     const body = { mobile, validateCode, validateId: this.syncText('nowTime') };
     return this.http.post<RegistrationAnswer>(accountUrl('sendSecurityCode'), body).pipe(
+      timeout(REST_TIMEOUT_MS),
       map(succeeded),
       catchError(() => of(false)),
     );
@@ -174,7 +180,9 @@ export class AccountService {
 
   /** A free account name proposed by the server (plain text); failures reach the caller. */
   getDefaultLoginName(): Observable<string> {
-    return this.http.get(accountUrl('createDefaultLoginName'), { responseType: 'text' });
+    return this.http
+      .get(accountUrl('createDefaultLoginName'), { responseType: 'text' })
+      .pipe(timeout(REST_TIMEOUT_MS));
   }
 
   isLogin(): boolean {

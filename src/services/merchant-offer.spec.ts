@@ -7,7 +7,13 @@ import { FileOpenerService } from '../platform/file-opener';
 import { FileSystemService } from '../platform/file-system';
 import { FileTransferService, TransferProgress } from '../platform/file-transfer';
 import { SystemBrowserService } from '../platform/system-browser';
-import { INSTALLER_MIME, MERCHANT_OFFER_TEXT, MerchantOffer } from './merchant-offer';
+import { Helper } from './helper';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  INSTALLER_MIME,
+  MERCHANT_OFFER_TEXT,
+  MerchantOffer,
+} from './merchant-offer';
 
 interface FakeAlert {
   options: Record<string, unknown>;
@@ -27,6 +33,7 @@ function setUp(
   transfer.download.mockImplementation(() => download((p) => progress(p)));
   const opener = { open: vi.fn(async () => undefined) };
   const browser = { open: vi.fn() };
+  const helper = { showTips: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -49,9 +56,10 @@ function setUp(
       { provide: FileSystemService, useValue: { dataDirectory: async () => 'file:///data/' } },
       { provide: FileTransferService, useValue: { create: () => transfer } },
       { provide: FileOpenerService, useValue: opener },
+      { provide: Helper, useValue: helper },
     ],
   });
-  return { offer: TestBed.inject(MerchantOffer), alerts, transfer, opener, browser };
+  return { offer: TestBed.inject(MerchantOffer), alerts, transfer, opener, browser, helper };
 }
 
 const tapButton = (alert: FakeAlert) =>
@@ -105,13 +113,14 @@ describe('MerchantOffer', () => {
     expect(opener.open).toHaveBeenCalledWith('file:///data/android.apk', INSTALLER_MIME);
   });
 
-  it('a failed download closes the progress dialog and shows nothing else', async () => {
-    const { offer, alerts, opener } = setUp('Android', async () => {
+  it('a failed download closes the progress dialog and says the download failed', async () => {
+    const { offer, alerts, opener, helper } = setUp('Android', async () => {
       throw new Error('no connection');
     });
     await offer.download();
     expect(alerts.length).toBe(1);
     expect(alerts[0].dismiss).toHaveBeenCalled();
     expect(opener.open).not.toHaveBeenCalled();
+    expect(helper.showTips).toHaveBeenCalledWith(DOWNLOAD_FAILED_TEXT);
   });
 });

@@ -7,6 +7,7 @@ import { FileOpenerService } from '../platform/file-opener';
 import { FileSystemService } from '../platform/file-system';
 import { FileTransferService, TransferProgress } from '../platform/file-transfer';
 import { SystemBrowserService } from '../platform/system-browser';
+import { Helper } from './helper';
 
 export const MERCHANT_OFFER_TEXT = '此版本仅供采购商使用，请您前往应用商店下载“Zentavo商户版”！';
 export const INSTALLER_FILE = 'android.apk';
@@ -29,8 +30,10 @@ function hostAddress(path: string): string {
 /**
  * The offer shown to a merchant-edition account at login: its store page on iOS, on Android a
  * download of its installer (only from the configured host) with a progress dialog, then the system
- * installer. A failed download shows nothing beyond closing the progress dialog.
+ * installer. A failed download closes the progress dialog and says so.
  */
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试！';
+
 @Injectable({ providedIn: 'root' })
 export class MerchantOffer {
   private readonly alerts = inject(AlertController);
@@ -39,6 +42,7 @@ export class MerchantOffer {
   private readonly files = inject(FileSystemService);
   private readonly transfers = inject(FileTransferService);
   private readonly opener = inject(FileOpenerService);
+  private readonly helper = inject(Helper);
 
   async show(): Promise<void> {
     const platform = this.device.platform();
@@ -88,6 +92,8 @@ export class MerchantOffer {
       await this.opener.open(entry.toURL(), INSTALLER_MIME);
     } catch {
       close();
+      // A silent failure would leave the merchant waiting for an installer that never comes.
+      this.helper.showTips(DOWNLOAD_FAILED_TEXT).catch(() => undefined);
     }
   }
 }
