@@ -14,8 +14,10 @@ const origin = `http://127.0.0.1:${PORT}`;
 ensureDependencies();
 const executablePath = ensureChromium();
 // Its own output folder, so the bench never disturbs the development build the tests serve.
-const www = join(root, 'bench', 'out', 'www');
-must('npx', ['ng', 'build', '--configuration', 'production', '--output-path', www]);
+const out = join(root, 'bench', 'out', 'www');
+must('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out]);
+// A command-line output path puts the browser files in its "browser" folder.
+const www = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
 
 // Initial files are the ones index.html loads before anything is lazily imported.
 const index = readFileSync(join(www, 'index.html'), 'utf8');

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 /** Letters and digits that cannot be mistaken for one another. */
-const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+// Digits only: the registration page offers the numeric keyboard for the picture code.
+const CODE_CHARS = '0123456789';
 
 /** Picture codes per picture id and SMS codes per mobile number, kept until reset. */
 export class RegistrationStore {

@@ -4,12 +4,16 @@ import type { BannerRecord, PluginRecord, TransactionRecord } from './types.ts';
 export const SPECIAL_SECTION_ID = 101;
 export const NEW_SECTION_ID = 102;
 export const HOT_SECTION_ID = 103;
+/** A section the home page does not show (its name is none of the three): 25 goods, pages of 10/10/5. */
+export const SITE_SECTION_ID = 104;
 
 /** 23 goods, so the section page needs three pages of 10. */
 const SPECIAL_IDS = [
   'P1002', 'P1004', 'P1007', 'P1008', 'P1009', 'P1012', 'P1013', 'P1019', 'P1020', 'P1022', 'P1023', 'P1024',
   'P1025', 'P1030', 'P1033', 'P1036', 'P1038', 'P1039', 'P1041', 'P1043', 'P1045', 'P1046', 'P1010',
 ];
+
+const SITE_IDS = Array.from({ length: 25 }, (_, i) => `P${1011 + i}`);
 
 const NEWEST_IDS = [...GOODS].sort((a, b) => b.listedOn.localeCompare(a.listedOn) || a.id.localeCompare(b.id))
   .slice(0, 8)
@@ -43,6 +47,10 @@ export const PLUGINS: readonly PluginRecord[] = [
   {
     id: HOT_SECTION_ID, type: 2, name: '热门商品', programaTitle: '热门商品',
     filePath: 'upload/plugins/section-hot.svg', categoryIds: [], productIds: HOT_IDS, homeCount: 10,
+  },
+  {
+    id: SITE_SECTION_ID, type: 1, name: '工地常备', programaTitle: '工地常备',
+    filePath: 'upload/plugins/section-new.svg', categoryIds: [], productIds: SITE_IDS, homeCount: 6,
   },
   ...MENU.map(([id, title, icon, categoryId]): PluginRecord => ({
     id, type: 4, name: title, programaTitle: title, filePath: `upload/plugins/menu-${icon}.svg`,

@@ -13,14 +13,12 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { PlatformReady } from '../platform/platform-ready';
-import { NavData } from './navigation/nav-data';
 import { Navigator } from './navigation/navigator';
 import { StackDirective } from './navigation/stack.directive';
 import { SETTINGS } from './settings/settings';
-import { TabsPage } from './tabs/tabs.page';
+import { RootChoice, Startup } from './startup/startup';
 
-/** The app's root: one root stack whose bottom page is chosen at start-up. */
+/** The app's root: one root stack whose bottom page is chosen once, at start-up. */
 @Component({
   selector: 'ztv-root',
   imports: [IonApp, IonNav, StackDirective],
@@ -35,21 +33,28 @@ export class RootComponent {
   private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
-  private readonly platformReady = inject(PlatformReady);
+  private readonly startup = inject(Startup);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
-  private readonly rootStack = viewChild.required(StackDirective);
 
-  readonly rootPage = signal<Type<unknown> | null>(null);
+  /** Unset until the first-run flag has been read; then set once. */
+  readonly rootPage = signal<Type<unknown> | string | null>(null);
 
   constructor() {
     afterNextRender(() => {
       this.navigator.attachRoot(this.navEl().nativeElement as HTMLIonNavElement);
-      void this.platformReady.ready().then(() => this.setRootPage(TabsPage));
+      this.startup
+        .start((choice) => this.setRootPage(choice))
+        .catch((error: unknown) => {
+          console.error('start-up failed', error);
+          // Never leave the screen empty: without a decision the tab page is the safe root.
+          return this.setRootPage('home');
+        });
       if (!SETTINGS.production) {
         void import('./dev-hooks').then((m) => m.installDevHooks(this.injector));
         void import('./dev-opener').then((m) => m.openFromAddress(this.navigator));
       }
     });
+    // The back key pops the top stack; with nothing left to pop the platform decides.
     const backKey = this.platform.backButton.subscribeWithPriority(10, (processNext) => {
       void this.navigator.back().then((handled) => {
         if (!handled) processNext();
@@ -58,10 +63,17 @@ export class RootComponent {
     inject(DestroyRef).onDestroy(() => backKey.unsubscribe());
   }
 
-  /** The bottom page of the root stack is chosen once per start. */
-  private setRootPage(page: Type<unknown>): void {
+  private async setRootPage(choice: RootChoice): Promise<void> {
     if (this.rootPage()) return;
+    // Both roots load lazily by page name, so the first bundle holds only the shell.
+    const page = choice;
     this.rootPage.set(page);
-    void this.rootStack().setRoot(page, new NavData('', {}));
+    try {
+      await this.navigator.setRoot(null, page);
+    } catch (error) {
+      // A page that failed to load leaves the choice open for the fallback.
+      this.rootPage.set(null);
+      throw error;
+    }
   }
 }

@@ -8,6 +8,7 @@ import { Navigator } from '../app/navigation/navigator';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
+import { TabBar } from '../app/tabs/tab-bar';
 import { Helper } from './helper';
 
 type Overlay = HTMLElement & {
@@ -300,19 +301,11 @@ describe('Helper', () => {
     expect(heard.mock.calls).toEqual([['user:login'], ['user:login']]);
   });
 
-  it('shows the tab bars and wires the first tab re-click once, however often it is called', () => {
-    document.body.innerHTML =
-      '<ion-tab-bar style="display:none"><ion-tab-button id="first"></ion-tab-button><ion-tab-button></ion-tab-button></ion-tab-bar>';
-    const clicks = vi.fn();
-    const first = document.getElementById('first') as HTMLElement;
-    first.addEventListener('click', clicks);
-    helper.showTabs();
-    helper.showTabs();
-    helper.showTabs();
-    first.click();
-    expect(clicks).toHaveBeenCalledTimes(2);
-    expect((document.querySelector('ion-tab-bar') as HTMLElement).style.display).toBe('flex');
+  it('hides and shows the tab bar through the one app-wide flag', () => {
+    const bar = TestBed.inject(TabBar);
     helper.hiddenTabs();
-    expect((document.querySelector('ion-tab-bar') as HTMLElement).style.display).toBe('none');
+    expect(bar.hidden()).toBe(true);
+    helper.showTabs();
+    expect(bar.hidden()).toBe(false);
   });
 });

@@ -12,7 +12,8 @@ import { pageNameOf, resolvePage } from '../app/navigation/page-table';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
-import { allowScroll, banScroll, hideTabs, replaceLoadMoreIcon, showTabs } from './page-layout';
+import { TabBar } from '../app/tabs/tab-bar';
+import { allowScroll, banScroll, replaceLoadMoreIcon } from './page-layout';
 import { helperDeliveryStatusText, orderStatusText, payMethodText } from './status-texts';
 
 export const DEFAULT_LOADING_TEXT = '数据加载中...';
@@ -66,6 +67,7 @@ export class Helper {
   private readonly photoViewer = inject(PhotoViewerService);
   private readonly events = inject(Events);
   private readonly clock = inject(Clock);
+  private readonly tabBar = inject(TabBar);
 
   private loading: HTMLIonLoadingElement | null = null;
   /** Set while an indicator is being created; cleared by hideLoading so the new one closes at once. */
@@ -243,12 +245,14 @@ export class Helper {
     allowScroll();
   }
 
+  /** Hides the app's tab bar while a page pushed on a tab shows (one flag for every tab page). */
   hiddenTabs(): void {
-    hideTabs();
+    this.tabBar.hide();
   }
 
+  /** Shows the tab bar again; the tab page itself pops a re-tapped tab to its root. */
   showTabs(): void {
-    showTabs();
+    this.tabBar.show();
   }
 
   /**

@@ -37,7 +37,11 @@ export class Navigator {
     return this.push(this.rootNav, page, params);
   }
 
-  async setRoot(stack: NavEl | null, page: PageRef, params?: Record<string, unknown>): Promise<void> {
+  async setRoot(
+    stack: NavEl | null,
+    page: PageRef,
+    params?: Record<string, unknown>,
+  ): Promise<void> {
     const nav = stack ?? this.rootNav;
     if (!nav) return;
     const { component, props } = await this.prepare(page, params);
@@ -75,27 +79,36 @@ export class Navigator {
     }
   }
 
-  /** Back key: the top modal first, then the root stack, then the visible tab's stack. */
+  /**
+   * Back key: the top modal's stack first (or the modal itself), then the visible tab's stack of the
+   * top root page, then the root stack. A dialog that cannot be closed (the update prompt, an alert
+   * without a way out) keeps the key: nothing underneath moves.
+   */
   async back(): Promise<boolean> {
+    if (blockingOverlay(document)) return true;
     const top = await this.modals.getTop();
     if (top) {
-      if (top.classList.contains('ztv-no-back')) return true;
       const nav = top.querySelector('ion-nav') as NavEl | null;
+      if (nav && (await pageTakesBackKey(nav))) return true;
       if (nav && (await nav.canGoBack())) await nav.pop();
       else await top.dismiss();
       return true;
     }
-    if (this.rootNav && (await this.rootNav.canGoBack())) {
-      await this.rootNav.pop();
+    const root = this.rootNav;
+    if (!root) return false;
+    const topPage = (await root.getActive())?.element;
+    const tabNav = topPage?.querySelector('ion-tab:not(.tab-hidden) > ion-nav') as NavEl | null;
+    if (tabNav && (await tabNav.canGoBack())) {
+      if (!(await pageTakesBackKey(tabNav))) await tabNav.pop();
       return true;
     }
-    const tabNav = document.querySelector('ion-tab:not(.tab-hidden) ion-nav') as NavEl | null;
-    if (tabNav && (await tabNav.canGoBack())) {
-      await tabNav.pop();
+    if (await root.canGoBack()) {
+      if (!(await pageTakesBackKey(root))) await root.pop();
       return true;
     }
     return false;
   }
+
 
   private async prepare(
     page: PageRef,
@@ -105,4 +118,33 @@ export class Navigator {
     const name = typeof page === 'string' ? page : (pageNameOf(page) ?? '');
     return { component, props: { [NAV_DATA_KEY]: new NavData(name, params ?? {}) } };
   }
+}
+
+/** Class of an overlay that the back key must never close (the update prompt). */
+export const NO_BACK_CLASS = 'ztv-no-back';
+
+/**
+ * A shown overlay the back key must leave alone: one marked so, or an alert or action sheet that
+ * stayed after the framework's own back handling (those that may close were closed by it).
+ */
+export function blockingOverlay(doc: Document): boolean {
+  const shown = (el: Element): boolean =>
+    !el.classList.contains('overlay-hidden') && (el as HTMLElement).style.display !== 'none';
+  const candidates = doc.querySelectorAll(`.${NO_BACK_CLASS}, ion-alert, ion-action-sheet`);
+  return Array.from(candidates).some(shown);
+}
+
+/** Event sent to the top page of a stack before the back key leaves it. */
+export const BACK_KEY_EVENT = 'ztvBackKey';
+
+/**
+ * A page with something to ask first (an unsaved form) cancels the event and handles the key itself,
+ * as its own back button would.
+ */
+async function pageTakesBackKey(nav: NavEl): Promise<boolean> {
+  const page = (await nav.getActive())?.element;
+  if (!page) return false;
+  const event = new CustomEvent(BACK_KEY_EVENT, { cancelable: true });
+  page.dispatchEvent(event);
+  return event.defaultPrevented;
 }

@@ -16,18 +16,30 @@ const placeholder = (): Promise<Type<unknown>> =>
  */
 export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   home: { title: '首页', load: () => import('../tabs/tabs.page').then((m) => m.TabsPage) },
-  WelcomePage: { title: '欢迎', load: placeholder },
-  login: { title: '登录', load: placeholder },
-  RegisterPage: { title: '注册', load: placeholder },
+  WelcomePage: {
+    title: '欢迎',
+    load: () => import('../../pages/account/welcome.page').then((m) => m.WelcomePage),
+  },
+  login: {
+    title: '登录',
+    load: () => import('../../pages/account/login.page').then((m) => m.LoginPage),
+  },
+  RegisterPage: {
+    title: '注册',
+    load: () => import('../../pages/account/register.page').then((m) => m.RegisterPage),
+  },
   UserProtocolPage: {
     title: 'Zentavo用户协议',
     load: () => import('../../pages/account/user-protocol.page').then((m) => m.UserProtocolPage),
   },
-  AreaSelectPage: { title: '选择收货区域', load: placeholder },
+  AreaSelectPage: {
+    title: '选择收货区域',
+    load: () => import('../../pages/account/area-select.page').then((m) => m.AreaSelectPage),
+  },
   AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
   WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
   Settings: { title: '设置', load: placeholder },
-  SearchPage: { title: '搜索', load: placeholder },
+  SearchPage: { title: '搜索', load: () => import('../../pages/goods/search.page').then((m) => m.SearchPage) },
   MyProfile: { title: '个人资料', load: placeholder },
   MyMessage: { title: '我的消息', load: placeholder },
   MessageDetails: { title: '消息详情', load: placeholder },
@@ -37,19 +49,31 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   ApplyRecordPage: { title: '额度变更记录', load: placeholder },
   QrCodePage: { title: '分享', load: placeholder },
   AboutUsPage: { title: '关于我们', load: placeholder },
-  GoodListPage: { title: '商品列表', load: placeholder },
-  GoodListDetailPage: { title: '商品详情', load: placeholder },
-  GoodsDetailImgPage: { title: '商品图片', load: placeholder },
-  GoodListDetailMorePage: { title: '商品参数', load: placeholder },
+  GoodListPage: { title: '商品列表', load: () => import('../../pages/goods/good-list.page').then((m) => m.GoodListPage) },
+  GoodListDetailPage: {
+    title: '商品详情',
+    load: () => import('../../pages/goods/goods-detail.page').then((m) => m.GoodListDetailPage),
+  },
+  GoodsDetailImgPage: {
+    title: '商品图片',
+    load: () => import('../../pages/goods/goods-detail-img.page').then((m) => m.GoodsDetailImgPage),
+  },
+  GoodListDetailMorePage: {
+    title: '商品参数',
+    load: () => import('../../pages/goods/goods-detail-more.page').then((m) => m.GoodListDetailMorePage),
+  },
   GoodsOrderPage: { title: '填写订单', load: placeholder },
   GoodsOrderSuccessPage: { title: '下单成功', load: placeholder },
   FreightDetailsPage: { title: '运费规则', load: placeholder },
-  CartPage: { title: '购物车', load: placeholder },
+  CartPage: { title: '购物车', load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage) },
   GuideDetailPage: {
     title: '详情页面',
     load: () => import('../../pages/guide/guide-detail.page').then((m) => m.GuideDetailPage),
   },
-  OrderPage: { title: '订单', load: placeholder },
+  OrderPage: {
+    title: '订单',
+    load: () => import('../../pages/deliveries/order.page').then((m) => m.OrderPage),
+  },
   OrderDetailPage: { title: '送货单详情', load: placeholder },
   AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
   UploadSignCardPage: { title: '上传签收单', load: placeholder },

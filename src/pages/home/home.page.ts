@@ -1,17 +1,282 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { injectPageNav } from '../../app/navigation/page-nav';
+import { TabSelection } from '../../app/tabs/tab-selection';
+import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { GoodsList2ComponentPage } from '../../components/goods-list/goods-list-two-cols.component';
+import { GoodsListThreeColsComponentPage } from '../../components/goods-list/goods-list-three-cols.component';
+import { SearchBarComponentPage } from '../../components/search-bar/search-bar.component';
+import { AccountService } from '../../services/account.service';
+import { CartService } from '../../services/cart.service';
+import { CategoryService } from '../../services/category.service';
+import { CheckPasswordService } from '../../services/check-password.service';
+import { Events } from '../../services/events';
+import { Helper } from '../../services/helper';
+import { HomeService } from '../../services/home.service';
+import { LocalStorage } from '../../services/local-storage';
+import { UserType } from '../../services/login-state';
+import { MeService, unreadCount } from '../../services/me.service';
+import { GoodsListItem } from '../../services/models/goods';
+import { BannerSlide, TransactionRecord } from '../../services/models/home';
+import { Id } from '../../services/models/id';
+import { HomeBannerComponent } from './home-banner.component';
+import { MenuEntry, menuSlides, menuTarget, splitPlugins } from './home-content';
+import { HomeMenuComponent } from './home-menu.component';
+import { HomePush } from './home-push';
+import { HomeSectionTitleComponent } from './home-section-title.component';
+import { HomeSkeletonComponent } from './home-skeleton.component';
+import { HomeTickerComponent } from './home-ticker.component';
+import { tickerRows } from './home-ticker';
+import { HomeVersionCheck } from './home-version-check';
+import { headerLook } from './header-look';
+import { refusesPurchase } from '../../components/goods-list/goods-cart-adder';
 
-/** The home tab's root (banners, menu, sections come with the catalogue). */
+export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
+export const BANNER_FAILED_TEXT = 'banner查询出错，请稍后再试。';
+const DEFAULT_CITY = '前山街';
+
+/**
+ * The first tab's root: header search bar, banners, menu, recent-transactions ticker and the three
+ * goods sections, with the skeleton below them until the answers arrive. It lives for the whole run,
+ * so it also carries the app's push handling.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>首页</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonContent,
+    SearchBarComponentPage,
+    HomeBannerComponent,
+    HomeMenuComponent,
+    HomeTickerComponent,
+    HomeSkeletonComponent,
+    HomeSectionTitleComponent,
+    GoodsListThreeColsComponentPage,
+    GoodsList2ComponentPage,
+    GoodsListComponentPage,
+  ],
+  providers: [Helper, HomePush, HomeVersionCheck],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly nav = injectPageNav();
+  private readonly account = inject(AccountService);
+  private readonly home = inject(HomeService);
+  private readonly category = inject(CategoryService);
+  private readonly me = inject(MeService);
+  private readonly cart = inject(CartService);
+  private readonly passwordCheck = inject(CheckPasswordService);
+  private readonly storage = inject(LocalStorage);
+  private readonly helper = inject(Helper);
+  private readonly events = inject(Events);
+  private readonly tabs = inject(TabSelection);
+  private readonly push = inject(HomePush);
+  private readonly versionCheck = inject(HomeVersionCheck);
+  private readonly ticker = viewChild.required(HomeTickerComponent);
+
+  readonly hasLogin = signal(false);
+  readonly currentCity = signal(DEFAULT_CITY);
+  readonly messageNumber = signal(0);
+  readonly adSlides = signal<BannerSlide[] | undefined>(undefined);
+  readonly menuItems = signal<MenuEntry[][]>([]);
+  readonly transaction = signal<TransactionRecord[]>([]);
+  readonly discountItems = signal<GoodsListItem[]>([]);
+  readonly discountItemsId = signal<Id | ''>('');
+  readonly newItems = signal<GoodsListItem[]>([]);
+  readonly newItemsId = signal<Id | ''>('');
+  readonly hotItems = signal<GoodsListItem[]>([]);
+  /** No banner shows but something else does: room is kept under the header. */
+  readonly headerSpace = computed(
+    () =>
+      !this.adSlides()?.length &&
+      (this.menuItems().length > 0 ||
+        this.transaction().length > 0 ||
+        this.discountItems().length > 0 ||
+        this.newItems().length > 0 ||
+        this.hotItems().length > 0),
+  );
+  /** The header starts transparent over the banner. */
+  readonly headerTransparent = signal(true);
+
+  private cartCountAsked = false;
+  private left = false;
+
+  constructor() {
+    this.account
+      .hasLoggedIn()
+      .then((v) => this.hasLogin.set(v))
+      .catch(() => undefined);
+    this.push.listen({
+      loggedIn: () => this.hasLogin(),
+      setLoggedIn: (v) => this.hasLogin.set(v),
+      refreshUnread: () => this.getMissMessageCount(),
+    });
+
+    this.push.start();
+    this.getCategory();
+    this.getMyCaigshang();
+    this.getMyBanner();
+    this.getMyTransaction();
+    afterNextRender(() => this.ticker().start(false));
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    const stored = this.storage.get<unknown>('completeAreaText');
+    this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
+    void this.onEnterLoggedIn();
+    const ticker = this.ticker();
+    ticker.start(ticker.rows().length > 0);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = await this.account.hasLoggedIn();
+    } catch {
+      loggedIn = false;
+    }
+    if (this.left) return;
+    this.hasLogin.set(loggedIn);
+    if (loggedIn && !this.cartCountAsked) {
+      this.cartCountAsked = true;
+      void this.askCartCount();
+    }
+    this.versionCheck.schedule();
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
+    this.ticker().stop();
+    this.versionCheck.cancel();
+  }
+
+  /** Header look by scroll offset: transparent below 40, opaque above 60, unchanged in between. */
+  scrollHandler(offset: number): void {
+    this.headerTransparent.set(headerLook(offset, this.headerTransparent()));
+  }
+
+  openMenuEntry(entry: MenuEntry): void {
+    const target = menuTarget(entry);
+    if (target?.kind === 'all') this.switchTabs();
+    else if (target?.kind === 'category') this.openGoodsListPageThird(target.id);
+  }
+
+  switchTabs(): void {
+    this.tabs.select(1);
+  }
+
+  openGoodsListPageThird(id: Id): void {
+    void this.nav.push('AllTertiaryGoodsPage', { id });
+  }
+
+  openGoodsListPage(typeId: Id | ''): void {
+    void this.nav.pushRoot('GoodListPage', { typeId, orderBy: 0, area_id: '' });
+  }
+
+  /** The search bar picked a new area: the category tab reloads on its next entry. */
+  getData(): void {
+    this.events.publish('switchedAddresses');
+  }
+
+  getMissMessageCount(): void {
+    this.me.getMessageCount().subscribe({
+      next: (answer) => this.messageNumber.set(unreadCount(answer)),
+      error: () => undefined,
+    });
+  }
+
+  private async onEnterLoggedIn(): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = await this.account.hasLoggedIn();
+    } catch {
+      return;
+    }
+    if (!loggedIn) return;
+    // Read at each entry, so an account logged in since start-up is judged by its own right.
+    const auth = await this.account.getAuth().catch(() => null);
+    if (!refusesPurchase(auth)) {
+      void this.passwordCheck.checkPassword().catch(() => undefined);
+    }
+    this.getMissMessageCount();
+  }
+
+  /** For a purchaser the server's cart count is asked once; the home page shows none. */
+  private async askCartCount(): Promise<void> {
+    let userType: unknown;
+    try {
+      userType = await this.account.getUserType();
+    } catch {
+      return;
+    }
+    if (Number(userType) !== UserType.BUYER) return;
+    this.cart.getCartGoodsNumber().subscribe({ error: () => undefined });
+  }
+
+  /** First-level categories of the delivery area: asked once, kept by nobody. */
+  private getCategory(): void {
+    this.category.getCategory().subscribe({
+      next: (answer) => {
+        if (answer?.success !== true) void this.helper.showTips(QUERY_FAILED_TEXT);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private getMyCaigshang(): void {
+    this.home.getCaigshang().subscribe({
+      next: (answer) => {
+        if (answer?.success !== true) {
+          void this.helper.showTips(QUERY_FAILED_TEXT);
+          return;
+        }
+        const sections = splitPlugins(answer.data);
+        if (sections.discountItems) {
+          this.discountItems.set(this.helper.getFirstImg(sections.discountItems));
+          this.discountItemsId.set(sections.discountItemsId);
+        }
+        if (sections.newItems) {
+          this.newItems.set(this.helper.getFirstImg(sections.newItems));
+          this.newItemsId.set(sections.newItemsId);
+        }
+        if (sections.hotItems) this.hotItems.set(this.helper.getFirstImg(sections.hotItems));
+        this.menuItems.set(menuSlides(sections.menu));
+      },
+      error: () => undefined,
+    });
+  }
+
+  private getMyBanner(): void {
+    this.home.getBanner().subscribe({
+      next: (answer) => {
+        if (answer?.success !== true) {
+          void this.helper.showTips(BANNER_FAILED_TEXT);
+          return;
+        }
+        this.adSlides.set(Array.isArray(answer.data) ? answer.data : []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private getMyTransaction(): void {
+    this.home.getTransaction().subscribe({
+      next: (answer) => this.transaction.set(tickerRows(answer)),
+      error: () => undefined,
+    });
+  }
+}

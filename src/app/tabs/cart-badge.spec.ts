@@ -1,0 +1,30 @@
+import { cartBadgeText, publishedGoodsNumber } from './cart-badge';
+
+describe('cart badge text', () => {
+  it.each([
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [NaN, ''],
+    [{}, ''],
+    [3, '3'],
+    ['7', '7'],
+    // No "99+" cap on the cart badge.
+    [120, '120'],
+  ])('%j shows %j', (goodsNumber, text) => {
+    expect(cartBadgeText(goodsNumber)).toBe(text);
+  });
+
+  it.each([
+    [{ goodsNumber: 3 }, '3'],
+    [{ goodsNumber: '0' }, ''],
+    [{ goodsNumber: 120 }, '120'],
+    [{ other: 3 }, ''],
+    [5, '5'],
+    [null, ''],
+  ])('the published %j shows %j', (update, text) => {
+    expect(cartBadgeText(publishedGoodsNumber(update))).toBe(text);
+  });
+});

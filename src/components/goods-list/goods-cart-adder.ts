@@ -1,0 +1,131 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { PageNav } from '../../app/navigation/page-nav';
+import { AccountService } from '../../services/account.service';
+import { CartService, countCartLines } from '../../services/cart.service';
+import { Clock, TimerHandle } from '../../services/clock';
+import { Events } from '../../services/events';
+import { Helper } from '../../services/helper';
+import { GoodsListItem } from '../../services/models/goods';
+import { Id } from '../../services/models/id';
+import { ensureProductId } from './goods-list-item';
+
+export const NO_PURCHASE_RIGHT_TEXT = '注册会员现金交易流程即将开放，敬请期待！';
+
+/** The "+1" mark: start offset and opacity, the step every 200 ms, and the offset that ends it. */
+export const MARK_START = { top: -5, opacity: 1 } as const;
+export const MARK_STEP_MS = 200;
+const MARK_TOP_STEP = 12;
+const MARK_OPACITY_STEP = 0.2;
+const MARK_END_TOP = -50;
+
+/** A stored purchase right of 0 (number or text) refuses; nothing stored does not. */
+export function refusesPurchase(auth: unknown): boolean {
+  return auth === 0 || auth === '0';
+}
+
+/**
+ * Adding one unit of a listed product to the server cart, and the "+1" mark above its button. One
+ * instance per list component: the mark's offset and opacity belong to the list, shared by its
+ * entries, as a second add while a mark runs restarts both.
+ */
+@Injectable()
+export class GoodsCartAdder {
+  private readonly account = inject(AccountService);
+  private readonly cart = inject(CartService);
+  private readonly helper = inject(Helper);
+  private readonly events = inject(Events);
+  private readonly clock = inject(Clock);
+
+  readonly topVal = signal<number>(MARK_START.top);
+  readonly opacityVal = signal<number>(MARK_START.opacity);
+  /** Entries whose mark shows; the entry's own `addOne` flag follows it. */
+  readonly marked = signal<ReadonlySet<GoodsListItem>>(new Set());
+
+  private readonly timers = new Set<TimerHandle>();
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach((t) => this.clock.clearInterval(t));
+      this.timers.clear();
+    });
+  }
+
+  isMarked(item: GoodsListItem): boolean {
+    return this.marked().has(item);
+  }
+
+  /**
+   * The cart button of an entry: login first, then the purchase right, then one unit to the cart.
+   * The purchase right is read at the tap, so a login made while the list shows counts.
+   */
+  async addToCart(item: GoodsListItem, hasLogin: boolean, nav: PageNav, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (hasLogin !== true) {
+      void nav.push('login', { wayToDismiss: 'pop', hideBackButton: true });
+      return;
+    }
+    let auth: unknown = null;
+    try {
+      auth = await this.account.getAuth();
+    } catch {
+      auth = null;
+    }
+    if (this.destroyed) return;
+    if (refusesPurchase(auth)) {
+      void this.helper.showTips(NO_PURCHASE_RIGHT_TEXT);
+      return;
+    }
+    const productId = ensureProductId(item);
+    if (productId === undefined) return;
+    // Each tap sends its own request: the server adds one unit per tap.
+    this.cart.addCartGood(productId, item.standardId as Id, 1).subscribe({
+      next: (answer) => {
+        if (answer?.success !== true) {
+          void this.helper.showTips(answer?.message ?? '', { duration: 1500 });
+          return;
+        }
+        this.afterAdd(item);
+      },
+      // Other HTTP failures reach the list, which shows nothing for them.
+      error: () => undefined,
+    });
+  }
+
+  /** Starts the entry's "+1" mark (four steps of 200 ms). */
+  addOne(item: GoodsListItem): void {
+    if (this.destroyed) return;
+    item.addOne = true;
+    this.marked.update((set) => new Set(set).add(item));
+    this.topVal.set(MARK_START.top);
+    this.opacityVal.set(MARK_START.opacity);
+    const timer = this.clock.setInterval(() => {
+      this.topVal.update((v) => v - MARK_TOP_STEP);
+      this.opacityVal.update((v) => Math.round((v - MARK_OPACITY_STEP) * 10) / 10);
+      if (this.topVal() > MARK_END_TOP) return;
+      this.topVal.set(MARK_START.top);
+      this.opacityVal.set(MARK_START.opacity);
+      item.addOne = false;
+      this.marked.update((set) => {
+        const next = new Set(set);
+        next.delete(item);
+        return next;
+      });
+      this.clock.clearInterval(timer);
+      this.timers.delete(timer);
+    }, MARK_STEP_MS);
+    this.timers.add(timer);
+  }
+
+  private afterAdd(item: GoodsListItem): void {
+    this.cart.getCartGoods().subscribe({
+      next: (answer) => {
+        if (answer?.success !== true) return;
+        this.addOne(item);
+        this.events.publish('cart:update', { goodsNumber: countCartLines(answer.data) });
+      },
+      error: () => undefined,
+    });
+  }
+}

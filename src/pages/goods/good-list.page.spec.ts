@@ -1,0 +1,287 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { NavData } from '../../app/navigation/nav-data';
+import { Navigator } from '../../app/navigation/navigator';
+import { BarcodeScannerService, ScanResult } from '../../platform/barcode-scanner';
+import { AccountService } from '../../services/account.service';
+import { CartService } from '../../services/cart.service';
+import { Events } from '../../services/events';
+import { Helper } from '../../services/helper';
+import { HomeService, SCAN_ERROR_TEXT } from '../../services/home.service';
+import { KeyValueStorage } from '../../services/key-value-storage';
+import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
+import { GoodListPage } from './good-list.page';
+import { LOOKUP_FAILED_TEXT, SCAN_PROMPT } from './good-list-scan';
+
+const rows = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({
+    productId: `P${from + i}`,
+    pictureUrl: `g${from + i}.svg|x.svg`,
+  }));
+const pageAnswer = (count: number, from = 0) => ({
+  success: true,
+  data: { rows: rows(count, from), filePath: 'upload/plugins/section.svg' },
+});
+
+class FakeNavigator {
+  readonly pushed: unknown[][] = [];
+  readonly rootPushed: unknown[][] = [];
+  async push(_stack: unknown, page: unknown, params?: unknown) {
+    this.pushed.push(params === undefined ? [page] : [page, params]);
+  }
+  async pushRoot(page: unknown, params?: unknown) {
+    this.rootPushed.push(params === undefined ? [page] : [page, params]);
+  }
+  async removePage() {}
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function open(
+  setUp: { loggedIn?: boolean; scans?: (ScanResult | Error)[]; lookup?: unknown } = {},
+) {
+  const pages: { page: number; answer: Subject<unknown> }[] = [];
+  const tips: string[] = [];
+  const cart = new Subject<unknown>();
+  const looked: string[] = [];
+  const navigator = new FakeNavigator();
+  const scans = [...(setUp.scans ?? [])];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: NavData,
+        useValue: new NavData('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }),
+      },
+      { provide: Navigator, useValue: navigator },
+      { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() },
+      {
+        provide: AccountService,
+        useValue: { hasLoggedIn: async () => setUp.loggedIn ?? false, getAuth: async () => 1 },
+      },
+      { provide: CartService, useValue: { getCartGoods: () => cart } },
+      {
+        provide: HomeService,
+        useValue: {
+          getDetails: (_id: unknown, page: number) => {
+            const answer = new Subject<unknown>();
+            pages.push({ page, answer });
+            return answer;
+          },
+          scanCode: (text: string) => {
+            looked.push(text);
+            const answer = setUp.lookup;
+            return answer instanceof Error
+              ? throwError(() => ({ status: 404, data: null }))
+              : of(answer);
+          },
+        },
+      },
+      {
+        provide: BarcodeScannerService,
+        useValue: {
+          scan: async (options: { prompt: string }) => {
+            expect(options.prompt).toBe(SCAN_PROMPT);
+            const next = scans.shift();
+            if (next instanceof Error) throw next;
+            return next ?? { cancelled: true, text: '' };
+          },
+        },
+      },
+    ],
+  });
+  const helper = {
+    showTips: async (m: string) => (tips.push(m), {}),
+    replaceloadMoreIcon: () => undefined,
+    getFirstImg: (list: { pictureUrl?: string }[]) => {
+      list.forEach((g) => (g.pictureUrl = g.pictureUrl?.split('|')[0]));
+      return list;
+    },
+  };
+  TestBed.overrideComponent(GoodListPage, {
+    add: { providers: [{ provide: Helper, useValue: helper }] },
+  });
+  const fixture = TestBed.createComponent(GoodListPage);
+  fixture.detectChanges();
+  await settle();
+  const page = fixture.componentInstance;
+  const el: HTMLElement = fixture.nativeElement;
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const reply = async (n: number, answer?: unknown) => {
+    if (answer !== undefined) pages[n].answer.next(answer);
+    pages[n].answer.complete();
+    await render();
+  };
+  const scroll = () => {
+    const complete = vi.fn(async () => undefined);
+    page.getMoreGoods({ target: { complete } } as unknown as Event);
+    return complete;
+  };
+  return {
+    page,
+    el,
+    pages,
+    tips,
+    cart,
+    looked,
+    navigator,
+    render,
+    reply,
+    scroll,
+    events: TestBed.inject(Events),
+  };
+}
+
+const text = (el: HTMLElement) => el.textContent ?? '';
+const asked = (pages: { page: number }[]) => pages.map((p) => p.page);
+
+describe('GoodListPage paging', () => {
+  it('loads page 1 at once, then the next pages with their first pictures, until a short page', async () => {
+    const { page, el, pages, reply, scroll } = await open();
+    expect(asked(pages)).toEqual([1]);
+    expect(text(el)).toContain('该类目下暂无商品！');
+    await reply(0, pageAnswer(10));
+    expect(el.querySelector<HTMLImageElement>('.section-banner img')?.src).toMatch(
+      /upload\/plugins\/section\.svg$/,
+    );
+    expect(text(el)).not.toContain('该类目下暂无商品！');
+    scroll();
+    await reply(1, pageAnswer(10, 10));
+    const last = scroll();
+    await reply(2, pageAnswer(5, 20));
+    expect(last).toHaveBeenCalled();
+    expect(asked(pages)).toEqual([1, 2, 3]);
+    expect(page.goodslist().map((g) => g.pictureUrl)).toEqual(
+      rows(25).map((g) => g.pictureUrl!.split('|')[0]),
+    );
+    expect(text(el)).toContain('没有更多商品了~');
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    // Nothing more is asked for once the list is complete.
+    scroll();
+    expect(asked(pages)).toEqual([1, 2, 3]);
+  });
+
+  it('asks for page 1 again after page 1 failed, and a scroll while page 1 is on its way waits for it', async () => {
+    const { page, pages, reply, scroll } = await open();
+    const early = scroll();
+    expect(asked(pages)).toEqual([1]);
+    await reply(0);
+    expect(early).toHaveBeenCalled();
+    scroll();
+    await reply(1, { success: false, message: '无此专区' });
+    scroll();
+    expect(asked(pages)).toEqual([1, 1, 1]);
+    await reply(2, pageAnswer(10));
+    scroll();
+    expect(asked(pages)).toEqual([1, 1, 1, 2]);
+    expect(page.goodslist()).toHaveLength(10);
+  });
+
+  it('keeps the page number when a next page brings no rows, and completes the scroll', async () => {
+    const { page, pages, reply, scroll } = await open();
+    await reply(0, pageAnswer(10));
+    const failed = scroll();
+    await reply(1, { success: false, data: null });
+    expect(failed).toHaveBeenCalled();
+    const dropped = scroll();
+    await reply(2);
+    expect(dropped).toHaveBeenCalled();
+    scroll();
+    await reply(3, pageAnswer(10, 10));
+    expect(asked(pages)).toEqual([1, 2, 2, 2]);
+    expect(page.goodslist().map((g) => g.productId)).toEqual(rows(20).map((g) => g.productId));
+    expect(page.hasMoreData()).toBe(true);
+  });
+});
+
+describe('GoodListPage cart float, search and messages', () => {
+  it.each([
+    [undefined, 0],
+    [{ success: false }, 0],
+    [{ success: true, data: [] }, ''],
+    [{ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }] }, 3],
+  ])('the cart answer %j shows %j on the float', async (answer, shown) => {
+    const { page, cart } = await open();
+    if (answer !== undefined) cart.next(answer);
+    cart.complete();
+    expect(page.goodsNumber()).toBe(shown);
+  });
+
+  it('follows "cart:update", hiding the badge at 0, and stops when the page goes', async () => {
+    const { page, events } = await open();
+    events.publish('cart:update', { goodsNumber: 4 });
+    expect(page.goodsNumber()).toBe(4);
+    events.publish('cart:update', { goodsNumber: 0 });
+    expect(page.goodsNumber()).toBe('');
+    TestBed.resetTestingModule();
+    events.publish('cart:update', { goodsNumber: 9 });
+    expect(page.goodsNumber()).toBe('');
+  });
+
+  it.each([
+    [true, 'MyMessage'],
+    [false, 'login'],
+  ])(
+    'logged in %s: the message button opens %s; the search opens "SearchPage" with the area given',
+    async (loggedIn, target) => {
+      const { page, navigator } = await open({ loggedIn });
+      page.goToMyMessage();
+      page.showSearchPage();
+      await settle();
+      expect(navigator.rootPushed).toEqual([[target], ['SearchPage', { areaId: '' }]]);
+    },
+  );
+});
+
+describe('GoodListPage scanner', () => {
+  it('opens the delivery note of a scanned code on the root stack', async () => {
+    const { page, navigator, looked } = await open({
+      scans: [{ cancelled: false, text: 'https://x/d?id=D100' }],
+      lookup: { success: true, data: { deliveryId: 'D100', orderId: 'O7' } },
+    });
+    page.scanSign();
+    await settle();
+    expect(looked).toEqual(['https://x/d?id=D100']);
+    expect(navigator.rootPushed).toEqual([
+      ['DeliverDetailPage', { orderId: 'O7', deliverId: 'D100' }],
+    ]);
+  });
+
+  it.each([
+    ['a scanner error', [new Error('camera')], undefined, [SCAN_ERROR_TEXT], 0],
+    [
+      'a cancelled scan with text',
+      [{ cancelled: true, text: 'x=1' }],
+      undefined,
+      [SCAN_ERROR_TEXT],
+      0,
+    ],
+    ['a cancelled scan without text', [{ cancelled: true, text: '' }], undefined, [], 0],
+    [
+      'a refusal',
+      [{ cancelled: false, text: 'a=D1' }],
+      { success: false, message: '未找到该送货单' },
+      ['未找到该送货单'],
+      1,
+    ],
+    [
+      'a failed look-up',
+      [{ cancelled: false, text: 'a=D1' }],
+      new Error('404'),
+      [LOOKUP_FAILED_TEXT],
+      1,
+    ],
+  ])('%s shows its tip and opens nothing', async (_, scans, lookup, shown, lookups) => {
+    const { page, navigator, tips, looked } = await open({
+      scans: scans as (ScanResult | Error)[],
+      lookup,
+    });
+    page.scanSign();
+    await settle();
+    expect(tips).toEqual(shown);
+    expect(looked).toHaveLength(lookups);
+    expect(navigator.rootPushed).toEqual([]);
+  });
+});

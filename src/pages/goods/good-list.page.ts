@@ -1,0 +1,185 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { injectPageNav } from '../../app/navigation/page-nav';
+import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float/browsinghistory-and-cart.component';
+import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { AccountService } from '../../services/account.service';
+import { CartService, countCartLines } from '../../services/cart.service';
+import { Events } from '../../services/events';
+import { Helper } from '../../services/helper';
+import { HomeService } from '../../services/home.service';
+import { GoodsListItem } from '../../services/models/goods';
+import { Id } from '../../services/models/id';
+import {
+  INITIAL_SECTION_LIST,
+  floatCount,
+  nextSectionPage,
+  rowsOf,
+  withSectionPage,
+} from './good-list-paging';
+import { DeliveryNoteScan } from './good-list-scan';
+
+type InfiniteScroll = HTMLIonInfiniteScrollElement;
+
+/**
+ * All goods of one home section, ten at a time, under the section's banner. Opened on the root stack
+ * with `typeId` (the section), `orderBy` (kept, unused) and `area_id` (handed to the search).
+ */
+@Component({
+  selector: 'page-good-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    GoodsListComponentPage,
+    BrowsinghistoryAndCartPage,
+  ],
+  providers: [Helper, DeliveryNoteScan],
+  templateUrl: './good-list.page.html',
+  styleUrl: './good-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GoodListPage implements OnInit {
+  private readonly nav = injectPageNav();
+  private readonly helper = inject(Helper);
+  private readonly home = inject(HomeService);
+  private readonly cart = inject(CartService);
+  private readonly account = inject(AccountService);
+  private readonly events = inject(Events);
+  private readonly scan = inject(DeliveryNoteScan);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly typeId: unknown = this.nav.params.get('typeId');
+  readonly orderBy: unknown = this.nav.params.get('orderBy');
+  readonly areaId: unknown = this.nav.params.get('area_id');
+
+  private readonly state = signal(INITIAL_SECTION_LIST);
+  readonly goodslist = computed(() => this.state().goods as GoodsListItem[]);
+  readonly bannerPath = computed(() => this.state().bannerPath);
+  readonly hasMoreData = computed(() => this.state().hasMoreData);
+  /** The float's count: the empty text for none. */
+  readonly goodsNumber = signal<number | string>('');
+  readonly hasLogin = signal(false);
+
+  /** One page request at a time; scrolls that arrive meanwhile are completed when it ends. */
+  private loading = false;
+  private readonly waitingScrolls = new Set<InfiniteScroll>();
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.account
+      .hasLoggedIn()
+      .then((v) => this.hasLogin.set(v))
+      .catch(() => undefined);
+    this.getMyDetails();
+    this.getCartGoods();
+    this.events.subscribeFor(this.destroyRef, 'cart:update', (payload) => {
+      this.goodsNumber.set(floatCount((payload as { goodsNumber?: unknown } | null)?.goodsNumber));
+    });
+  }
+
+  getMyDetails(): void {
+    this.loadPage(1);
+  }
+
+  /** The infinite scroll reached the end of the list. */
+  getMoreGoods(event: Event): void {
+    this.helper.replaceloadMoreIcon();
+    const scroll = event.target as InfiniteScroll | null;
+    if (scroll) this.waitingScrolls.add(scroll);
+    if (this.loading) return;
+    const page = nextSectionPage(this.state());
+    if (page === null) {
+      this.completeScrolls();
+      return;
+    }
+    this.loadPage(page);
+  }
+
+  getCartGoods(): void {
+    // Until the cart answers, and when it refuses, the float shows 0.
+    this.goodsNumber.set(0);
+    this.cart.getCartGoods().subscribe({
+      next: (answer) => {
+        if (answer?.success === true) this.goodsNumber.set(floatCount(countCartLines(answer.data)));
+      },
+      error: () => undefined,
+    });
+  }
+
+  showSearchPage(): void {
+    void this.nav.pushRoot('SearchPage', { areaId: this.areaId });
+  }
+
+  goToMyMessage(): void {
+    void this.nav.pushRoot(this.hasLogin() ? 'MyMessage' : 'login');
+  }
+
+  scanSign(): void {
+    this.scan.scanAndLookUp().subscribe((note) => {
+      void this.nav.pushRoot('DeliverDetailPage', {
+        orderId: note.orderId,
+        deliverId: note.deliveryId,
+      });
+    });
+  }
+
+  back(): void {
+    void this.nav.removeSelf();
+  }
+
+  private loadPage(page: number): void {
+    this.loading = true;
+    this.home
+      .getDetails(this.typeId as Id, page)
+      .pipe(
+        finalize(() => {
+          // Every outcome (answer, refusal, 500, dropped connection) lets the scroll fire again.
+          this.loading = false;
+          this.completeScrolls();
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          const rows = rowsOf(answer);
+          if (rows) this.helper.getFirstImg(rows);
+          const cut = rows && answer ? { ...answer, data: { ...answer.data, rows } } : answer;
+          this.state.update((s) => withSectionPage(s, page, cut));
+        },
+        error: () => undefined,
+      });
+  }
+
+  private completeScrolls(): void {
+    for (const scroll of this.waitingScrolls) void scroll.complete();
+    this.waitingScrolls.clear();
+  }
+}

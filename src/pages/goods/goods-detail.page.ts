@@ -1,0 +1,429 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  LOCALE_ID,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ScrollCustomEvent } from '@ionic/core/components';
+import { Observable, finalize } from 'rxjs';
+import { injectPageNav } from '../../app/navigation/page-nav';
+import { callCustomerService } from '../account/login-customer-service';
+import { CounterComponent } from '../../components/counter/counter.component';
+import { CountChange } from '../../components/counter/counter-rules';
+import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
+import { DeviceService } from '../../platform/device';
+import { TelephoneService } from '../../platform/telephone';
+import { AccountService } from '../../services/account.service';
+import { CartService, countCartLines } from '../../services/cart.service';
+import { Events } from '../../services/events';
+import { Helper, SERVER_ERROR_TOPIC, TipOptions } from '../../services/helper';
+import { HomeService } from '../../services/home.service';
+import { LOGIN_EVENT, UserType } from '../../services/login-state';
+import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models/goods';
+import { Id } from '../../services/models/id';
+import { ProjectInfoService } from '../../services/project-info.service';
+import { GoodsDetailPanelComponent, DetailPanel } from './goods-detail-panel.component';
+import { DetailHeader } from './goods-detail-header';
+import { registerDetailIcons } from './goods-detail-icons';
+import { DETAIL_CALLS, OwnRequests } from './goods-detail-requests';
+import { GoodsDetailSlidesComponent, pictureList } from './goods-detail-slides.component';
+import {
+  errorTexts,
+  failureTip,
+  freightText,
+  hasFreightTemplate,
+  isId,
+  loadedProduct,
+  publishedCount,
+  mayAct,
+  minCountText,
+  priceHtml,
+  refusalText,
+  failureText,
+  rightRefuses,
+  specChips,
+  userTypeOf,
+} from './goods-detail-view';
+
+export const LOADING_TEXT = '详情加载中...';
+const SHORT_TIP: TipOptions = { duration: 1500 };
+const NO_RIGHT_TIP = '注册会员现金交易流程即将开放，敬请期待！';
+
+type Action = 1 | 2 | 3;
+
+/**
+ * One product for the current delivery area: pictures, prices, chips, quantity, freight, warehouse and
+ * description, with add to cart, buy at once and customer service. Opened with `id` (and `tagged`).
+ */
+@Component({
+  selector: 'page-goods-list-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonBadge,
+    BadgeCountPipe,
+    CounterComponent,
+    GoodsDetailSlidesComponent,
+    GoodsDetailPanelComponent,
+  ],
+  providers: [Helper],
+  templateUrl: './goods-detail.page.html',
+  styleUrl: './goods-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GoodListDetailPage implements OnInit {
+  private readonly nav = injectPageNav();
+  private readonly helper = inject(Helper);
+  private readonly homeService = inject(HomeService);
+  private readonly cartService = inject(CartService);
+  private readonly projectInfo = inject(ProjectInfoService);
+  private readonly account = inject(AccountService);
+  private readonly events = inject(Events);
+  private readonly device = inject(DeviceService);
+  private readonly telephone = inject(TelephoneService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly requests = new OwnRequests();
+
+  readonly id: unknown = this.nav.params.get('id');
+  readonly tagged: unknown = this.nav.params.get('tagged');
+
+  readonly product = signal<GoodsDetail | null>(null);
+  readonly propArr = signal<GoodsProp[]>([]);
+  readonly specificationId = signal<Id>('');
+  /** The counter's lowest value: 1 once the product is there (not the minimum order quantity). */
+  readonly minCount = signal<number | undefined>(undefined);
+  readonly product_count = signal<number | string>('');
+  readonly isInServiceArea = signal(false);
+  readonly userType = signal(0);
+  readonly cartGoodsNumber = signal(0);
+  readonly errorStatus = signal(false);
+  readonly errorTitle = signal('');
+  readonly errorWarning = signal('');
+  readonly detailStatus = signal<DetailPanel | null>(null);
+  readonly head = new DetailHeader();
+
+  /** The stored purchase right; 0 until read, and every action waits for the read. */
+  private isAuth: unknown = 0;
+  private authRead: Promise<void> = Promise.resolve();
+  private addingToCart = false;
+  private buying = false;
+  private closing = false;
+
+  private readonly content = viewChild(IonContent);
+  private readonly describeBlock = viewChild<ElementRef<HTMLElement>>('describeBlock');
+
+  readonly details = computed(() => this.product()?.details);
+  readonly images = computed(() => pictureList(this.product()?.images));
+  readonly chips = computed(() => specChips(this.details(), this.propArr()));
+  readonly monthPrice = computed(() => priceHtml(this.details()?.monthPrice, this.locale));
+  readonly cashPrice = computed(() => priceHtml(this.details()?.cashPrice, this.locale));
+  readonly unitName = computed(() => this.product()?.unitName ?? '');
+  readonly hasFreight = computed(() => hasFreightTemplate(this.product()?.freightTemplate));
+  readonly freight = computed(() => freightText(this.product()?.freightTemplate));
+  readonly minText = computed(() =>
+    this.product() ? minCountText(this.details()?.minCount, this.unitName()) : '',
+  );
+  readonly describe = computed(() => {
+    const html = this.details()?.describe;
+    return typeof html === 'string' ? html : '';
+  });
+  readonly showFooter = computed(() => !this.errorStatus() && mayAct(this.userType()));
+  readonly showCartButton = computed(() => this.userType() === UserType.BUYER);
+
+  constructor() {
+    registerDetailIcons();
+    // An indicator of this page never outlives it.
+    this.destroyRef.onDestroy(() => void this.helper.hideLoading());
+  }
+
+  ngOnInit(): void {
+    this.events.subscribeFor(this.destroyRef, 'cart:update', (update) => {
+      const n = publishedCount(update);
+      if (n !== null) this.cartGoodsNumber.set(n);
+    });
+    this.events.subscribeFor(this.destroyRef, LOGIN_EVENT, () => {
+      this.readRight();
+      void this.getUserType();
+    });
+    this.events.subscribeFor(this.destroyRef, SERVER_ERROR_TOPIC, (payload) =>
+      this.onServerError((payload as { res?: unknown } | null)?.res),
+    );
+    this.readRight();
+    this.getProduct(this.id);
+    void this.getUserType();
+  }
+
+  /**
+   * On a tab's stack the tab bar hides while this page shows. It is not shown again when the page is
+   * left: the page above (entering first) decides, and the tab page shows it at its stack's root.
+   */
+  ionViewWillEnter(): void {
+    if (this.nav.stack()?.closest('ion-tab')) this.helper.hiddenTabs();
+  }
+
+  ionViewWillLeave(): void {
+    // A panel left open must not keep every other screen from scrolling.
+    if (this.detailStatus() !== null) this.hiddenBox();
+  }
+
+  getProduct(id: unknown): void {
+    if (!isId(id)) {
+      this.enterError(undefined);
+      return;
+    }
+    void this.helper.showLoading(LOADING_TEXT);
+    this.own(DETAIL_CALLS.goodsDetail(id), this.homeService.getGoodsDetail(id))
+      .pipe(finalize(() => void this.helper.hideLoading()))
+      .subscribe({
+        next: (res) => this.onProduct(res),
+        error: (failure: unknown) => this.tip(failureText(failure)),
+      });
+  }
+
+  async getUserType(): Promise<void> {
+    const type = userTypeOf(await this.account.getUserType());
+    this.userType.set(type);
+    if (type !== UserType.BUYER) return;
+    this.own(DETAIL_CALLS.cartCount(), this.cartService.getCartGoodsNumber()).subscribe({
+      next: (res) => {
+        const n = Number(res?.success ? res.data?.goodsNumber : NaN);
+        if (Number.isFinite(n)) this.cartGoodsNumber.set(n);
+      },
+      error: () => undefined,
+    });
+  }
+
+  scrollHandler(event: Event): void {
+    const top = (event as ScrollCustomEvent).detail?.scrollTop ?? 0;
+    const block = this.describeBlock()?.nativeElement;
+    const contentEl = block?.closest('ion-content') as HTMLElement | null | undefined;
+    const describeTop = block && contentEl ? block.getBoundingClientRect().top : null;
+    this.head.scrolled(top, describeTop, contentEl?.clientHeight ?? 0);
+  }
+
+  backToPos(k: 0 | 1 | 2): void {
+    const content = this.content();
+    if (k === 1) {
+      void content?.scrollToPoint(0, this.describeBlock()?.nativeElement.offsetTop ?? 0, 300);
+      this.head.atDescribe();
+    } else {
+      void content?.scrollToTop(300);
+      this.head.atTop();
+    }
+  }
+
+  openDetails(k: DetailPanel): void {
+    if (k === 1 && !this.hasFreight()) return;
+    this.detailStatus.set(k);
+    this.helper.banScroll();
+  }
+
+  hiddenBox(): void {
+    this.helper.allowScroll();
+    this.detailStatus.set(null);
+  }
+
+  onCountChange(change: CountChange): void {
+    this.product_count.set(change.counts);
+    // The buy dialog acts under the footer's conditions; otherwise it only sets the quantity.
+    const mayBuy = this.isInServiceArea() && mayAct(this.userType());
+    if (change.joinCart && mayBuy) void this.clickEvent(2);
+    else if (change.buyNow && mayBuy) void this.clickEvent(3);
+  }
+
+  async clickEvent(k: Action): Promise<void> {
+    if (!(await this.account.hasLoggedIn())) {
+      await this.nav.push('login', { wayToDismiss: 'pop', hideBackButton: true });
+      return;
+    }
+    if (String(this.tagged) === '0') {
+      this.tip('暂不能操作！', {});
+      return;
+    }
+    if (k === 1) await this.nav.push('CartPage');
+    else if (k === 2) await this.joinCart();
+    else await this.buyNow();
+  }
+
+  /** Specification and quantity are needed for adding and buying. */
+  validateform(): boolean {
+    if (this.specificationId() === '') {
+      this.tip('请选择规格！');
+      return false;
+    }
+    const count = Number(this.product_count());
+    if (this.product_count() === '' || !Number.isFinite(count) || count <= 0) {
+      this.tip('请选择数量！');
+      return false;
+    }
+    return true;
+  }
+
+  async joinCart(): Promise<void> {
+    if (!this.validateform()) return;
+    await this.authRead;
+    if (rightRefuses(this.isAuth)) {
+      this.tip(NO_RIGHT_TIP);
+      return;
+    }
+    // A write at a time: taps while the answer is out are ignored.
+    if (this.addingToCart || !isId(this.id)) return;
+    this.addingToCart = true;
+    const count = Number(this.product_count());
+    // Not tied to the page: an answer after leaving still shows its tip and updates the count.
+    this.own(
+      DETAIL_CALLS.addToCart(this.id),
+      this.cartService.addCartGood(this.id, this.specificationId(), count),
+    )
+      .pipe(finalize(() => (this.addingToCart = false)))
+      .subscribe({
+        next: (res) => {
+          if (res?.success) {
+            this.tip('已成功加入购物车！');
+            this.refreshCartCount();
+          } else {
+            this.tip(refusalText(res));
+          }
+        },
+        error: (failure: unknown) => this.tip(failureText(failure)),
+      });
+  }
+
+  async buyNow(): Promise<void> {
+    await this.authRead;
+    if (rightRefuses(this.isAuth)) {
+      this.tip(NO_RIGHT_TIP);
+      return;
+    }
+    if (this.buying) return;
+    this.buying = true;
+    this.own(DETAIL_CALLS.project(), this.projectInfo.getProjectInfo())
+      .pipe(finalize(() => (this.buying = false)))
+      .subscribe({
+        next: (res) => {
+          if (!res?.success) return;
+          if (res.hasProject !== true) {
+            this.tip('请联系管理员添加项目！', {});
+            return;
+          }
+          if (!this.validateform()) return;
+          this.openOrderForm();
+        },
+        error: () => undefined,
+      });
+  }
+
+  toWarehouseDetails(supplierId: unknown): void {
+    void this.nav.push('WarehouseDetailsPage', { supplierId });
+  }
+
+  contactCustomerService(): void {
+    callCustomerService(this.helper, this.device, this.telephone);
+  }
+
+  showPhoto(pictures: readonly string[], index: number): void {
+    void this.helper.showPhoto(pictures, index);
+  }
+
+  close(): void {
+    void this.nav.removeSelf();
+  }
+
+  private onProduct(res: GoodsDetailAnswer | null | undefined): void {
+    if (res?.success !== true) {
+      this.enterError(res?.data);
+      return;
+    }
+    this.errorStatus.set(false);
+    const loaded = loadedProduct(res.data);
+    if (!loaded) return;
+    this.propArr.set(loaded.propArr);
+    this.product.set(loaded.product);
+    this.isInServiceArea.set(loaded.product.isInServiceArea === true);
+    this.specificationId.set(loaded.specificationId);
+    this.minCount.set(1);
+    this.product_count.set(loaded.startCount);
+  }
+
+  private enterError(data: unknown): void {
+    const texts = errorTexts((data as { productMark?: unknown } | null | undefined)?.productMark);
+    this.errorTitle.set(texts.title);
+    this.errorWarning.set(texts.warning);
+    this.errorStatus.set(true);
+  }
+
+  /** An HTTP 500 of one of this page's own requests: tip, and the page leaves its stack. */
+  private onServerError(failure: unknown): void {
+    if (this.closing || !this.requests.owns(failure)) return;
+    this.closing = true;
+    void this.helper.hideLoading();
+    const body = (failure as { data?: unknown } | null)?.data;
+    // The page closes at once: the tip must outlive that page change.
+    this.tip(failureTip(body), { duration: 5000, dismissOnPageChange: false });
+    void this.nav.removeSelf();
+  }
+
+  private refreshCartCount(): void {
+    this.own(DETAIL_CALLS.cart(), this.cartService.getCartGoods()).subscribe({
+      next: (res) => {
+        if (!res?.success) return;
+        const goodsNumber = countCartLines(res.data);
+        this.cartGoodsNumber.set(goodsNumber);
+        this.events.publish('cart:update', { goodsNumber });
+      },
+      error: () => undefined,
+    });
+  }
+
+  private openOrderForm(): void {
+    const product = this.product();
+    if (!product) return;
+    const line: GoodsDetail = {
+      ...product,
+      counts: Number(this.product_count()),
+      specification: this.specificationId(),
+    };
+    this.product.set(line);
+    void this.helper.showModalPage('GoodsOrderPage', { id: this.id, CartGoods: [line], origin: 1 });
+  }
+
+  private readRight(): void {
+    this.authRead = this.account.getAuth().then(
+      (auth) => void (this.isAuth = auth),
+      () => void (this.isAuth = null),
+    );
+  }
+
+  private own<T>(
+    segments: Parameters<OwnRequests['track']>[0],
+    call: Observable<T>,
+  ): Observable<T> {
+    return this.requests.track(segments, call);
+  }
+
+  private tip(message: string, options: TipOptions = SHORT_TIP): void {
+    void this.helper.showTips(message, options).catch(() => undefined);
+  }
+}
