@@ -502,8 +502,31 @@ test.describe('user agreement page', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test.fixme('opened from registration\'s "《Zentavo用户协议》", closing it keeps every entry', async () => {
-    // Registration is built in its own issue: fill its first step, tap the link, close the agreement and
-    // check the fields and the agreement checkbox are as they were.
+  test('opened from registration\'s "《Zentavo用户协议》", closing it keeps every entry', async ({
+    page,
+  }) => {
+    await page.goto('/?open=RegisterPage');
+    const register = topPage(page);
+    await expect(register.locator('ion-title')).toHaveText('手机验证');
+    const input = (label: string) =>
+      register.locator('ion-input').filter({ hasText: label }).locator('input');
+    await input('手机号').fill('13912345678');
+    await input('验证码').fill('1234');
+    const agree = register.locator('ion-checkbox');
+    const ticked = !(await agree.evaluate((el) => (el as HTMLIonCheckboxElement).checked));
+    await agree.click();
+    await expect(agree).toHaveJSProperty('checked', ticked);
+
+    await register.getByRole('button', { name: '《Zentavo用户协议》' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Zentavo用户协议');
+    await expect(modal.locator('agreement-text p').first()).toContainText('欢迎您使用Zentavo');
+    await modal.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await expect(register.locator('ion-title')).toHaveText('手机验证');
+    await expect(input('手机号')).toHaveValue('13912345678');
+    await expect(input('验证码')).toHaveValue('1234');
+    await expect(agree).toHaveJSProperty('checked', ticked);
   });
 });
