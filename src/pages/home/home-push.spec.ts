@@ -204,6 +204,22 @@ describe('HomePush', () => {
     expect(push.calls.slice(0, 3)).toEqual([['init'], ['setDebugMode', true], ['setApplicationIconBadgeNumber', 0]]);
   });
 
+  it('a second home page leaves push to the first one while it lives, and takes over after it', () => {
+    const first = setUp({ platform: 'iOS', loggedIn: true });
+    const second = createEnvironmentInjector([HomePush], TestBed.inject(EnvironmentInjector));
+    const host = { loggedIn: () => true, setLoggedIn: () => undefined, refreshUnread: vi.fn() };
+    second.get(HomePush).listen(host);
+    second.get(HomePush).start();
+    // Only the first page's listeners exist: one per event.
+    expect([...first.push.listeners.values()].every((set) => set.size === 1)).toBe(true);
+    first.destroy();
+    const third = createEnvironmentInjector([HomePush], TestBed.inject(EnvironmentInjector));
+    third.get(HomePush).listen(host);
+    expect([...first.push.listeners.values()].some((set) => set.size === 1)).toBe(true);
+    second.destroy();
+    third.destroy();
+  });
+
   it('ends its listeners and subscriptions with the page', () => {
     const { push, events, destroy, isLoggedIn } = setUp({ platform: 'iOS', loggedIn: true });
     destroy();

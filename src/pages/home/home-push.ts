@@ -25,6 +25,25 @@ export interface PushHost {
 }
 
 /**
+ * Which home page owns the push handling: a second tab page (pushed again later, above the first)
+ * must not register a second set of push listeners, alias calls and timers.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushHandlingClaim {
+  private holder: object | null = null;
+
+  claim(who: object): boolean {
+    if (this.holder && this.holder !== who) return false;
+    this.holder = who;
+    return true;
+  }
+
+  release(who: object): void {
+    if (this.holder === who) this.holder = null;
+  }
+}
+
+/**
  * The app's push handling, owned by the home page (it exists for the whole run once the tabs do):
  * the registration id, the alias per login, the app-icon badge, unread counts on notifications and
  * the new-message tip on iOS. Every listener ends with the page.
@@ -41,6 +60,9 @@ export class HomePush {
   private readonly navigator = inject(Navigator);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly claims = inject(PushHandlingClaim);
+  /** False for a home page that is not the first one alive: it leaves push to the first. */
+  private readonly owner = this.claims.claim(this);
 
   /** Handed to every alias call and counted up after each, set and delete alike. */
   private sequence = 0;
@@ -48,6 +70,8 @@ export class HomePush {
 
   /** The shell-ready set-up and the push event listeners (run while the page is constructed). */
   listen(host: PushHost): void {
+    if (!this.owner) return;
+    this.destroyRef.onDestroy(() => this.claims.release(this));
     this.host = host;
     this.shell.onNativeReady(() => void this.onShellReady());
     const received = (): void => void this.onReceived();
@@ -62,6 +86,7 @@ export class HomePush {
 
   /** The topic subscriptions and the registration-id timer (run when the page is created). */
   start(): void {
+    if (!this.owner) return;
     this.events.subscribeFor(this.destroyRef, 'user:login', () => this.onLogin());
     this.events.subscribeFor(this.destroyRef, 'user:logout', () => this.onLogout());
     this.events.subscribeFor(this.destroyRef, 'messageNumber:update', () => this.resetBadge());
