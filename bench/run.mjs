@@ -19,10 +19,25 @@ must('npx', ['ng', 'build', '--configuration', 'production', '--output-path', ou
 // A command-line output path puts the browser files in its "browser" folder.
 const www = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
 
-// Initial files are the ones index.html loads before anything is lazily imported.
+// Initial files: what index.html loads and everything those import statically (from the build's
+// stats), before anything is lazily imported.
 const index = readFileSync(join(www, 'index.html'), 'utf8');
 const initial = new Set();
 for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)) initial.add(m[1]);
+const statsFile = [join(out, 'stats.json'), join(www, 'stats.json')].find((f) => existsSync(f));
+if (statsFile) {
+  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+  const byName = new Map(Object.keys(outputs).map((k) => [k.split('/').pop(), k]));
+  const stack = [...initial].map((f) => byName.get(f)).filter(Boolean);
+  const seen = new Set();
+  while (stack.length) {
+    const k = stack.pop();
+    if (seen.has(k)) continue;
+    seen.add(k);
+    for (const imp of outputs[k].imports ?? []) if (imp.kind === 'import-statement') stack.push(imp.path);
+  }
+  for (const k of seen) initial.add(k.split('/').pop());
+}
 let raw = 0;
 let gz = 0;
 for (const f of initial) {
