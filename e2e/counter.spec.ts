@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { cartAdds, logIn, openLoaded } from './goods-detail-helpers';
+import { expect, logIn, test } from './fixtures';
+import { cartAdds, openLoaded } from './goods-detail-helpers';
 
 /** The counter of a loaded goods detail. */
 async function counterOf(page: Page, id: string): Promise<Locator> {

@@ -103,3 +103,25 @@ export { expect };
 export function topPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):visible').last();
 }
+
+type DevWindow = Window & {
+  ztvDev: { call: (service: string, method: string, ...args: unknown[]) => Promise<unknown> };
+};
+
+/**
+ * Calls an app-wide service the way a screen would (`window.ztvDev`, development and test builds);
+ * a stream answers with the list of its values. Opens the app first when no page is loaded yet.
+ */
+export async function devCall(page: Page, service: string, method: string, ...args: unknown[]): Promise<unknown> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.waitForFunction(() => 'ztvDev' in window);
+  return page.evaluate(
+    ([s, m, a]) => (window as unknown as DevWindow).ztvDev.call(s as string, m as string, ...(a as unknown[])),
+    [service, method, args] as const,
+  );
+}
+
+/** Logs in through the account service, as the login page does; the demo passwords are the name and "123". */
+export async function logIn(page: Page, username: string, password = `${username}123`): Promise<void> {
+  expect(await devCall(page, 'AccountService', 'login', { username, password })).toEqual([true]);
+}

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topPage, type StandIn } from './fixtures';
-import { logIn } from './goods-detail-helpers';
+import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
 
 /** The section of 25 goods (pages of 10, 10 and 5) and the section of 8 shown on the home page. */
 const SECTION_25 = 104;
@@ -182,15 +181,10 @@ test.describe('section goods list: header and float', () => {
     standIn: _,
   }) => {
     await logIn(page, 'buyer', 'buyer123');
-    const lines = await page.evaluate(async () => {
-      const dev = (
-        window as unknown as { ztvDev: { call: (...a: unknown[]) => Promise<unknown[]> } }
-      ).ztvDev;
-      const [answer] = (await dev.call('CartService', 'getCartGoods')) as {
-        data: { shopCarList: unknown[] }[];
-      }[];
-      return answer.data.reduce((n, g) => n + g.shopCarList.length, 0);
-    });
+    const [answer] = (await devCall(page, 'CartService', 'getCartGoods')) as {
+      data: { shopCarList: unknown[] }[];
+    }[];
+    const lines = answer.data.reduce((n, g) => n + g.shopCarList.length, 0);
     const list = await openList(page, SECTION_25);
     const badge = list.locator('browsinghistory-and-cart .float-badge');
     await expect(badge).toHaveText(String(lines));

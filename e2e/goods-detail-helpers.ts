@@ -9,20 +9,6 @@ export const detailUrl = (params: Record<string, unknown>) =>
 /** The goods detail on top of the stack (found by its own element, not by whatever is on top). */
 export const detail = (page: Page) => page.locator('page-goods-list-detail:not(.ion-page-hidden)');
 
-/** Logs in the way a screen would, before the page under test is opened. */
-export async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => 'ztvDev' in window);
-  const ok = await page.evaluate(
-    ([u, p]) =>
-      (
-        window as unknown as { ztvDev: { call: (...a: unknown[]) => Promise<unknown[]> } }
-      ).ztvDev.call('AccountService', 'login', { username: u, password: p }),
-    [username, password],
-  );
-  expect(ok).toEqual([true]);
-}
-
 export async function openDetail(
   page: Page,
   id: string,

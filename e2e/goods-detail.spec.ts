@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage, type StandIn } from './fixtures';
-import { cartAdds, detailUrl, logIn, openDetail, openLoaded } from './goods-detail-helpers';
+import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { cartAdds, detailUrl, openDetail, openLoaded } from './goods-detail-helpers';
 
 /** The detail answer of a product with a few fields replaced, served in place of the stand-in's. */
 async function patchDetail(
@@ -259,6 +259,7 @@ test.describe('goods detail: footer by account', () => {
       ['supplier', 'supplier123'],
       ['member5', 'member123'],
     ]) {
+      await page.goto('/');
       await logIn(page, user, password);
       const top = await openLoaded(page, 'P1001');
       await expect(top.locator('ion-footer')).toHaveCount(0);
@@ -314,11 +315,7 @@ test.describe('goods detail: HTTP 500', () => {
   test("on another screen's request it stays open", async ({ page, standIn }) => {
     const top = await openLoaded(page, 'P1001');
     await standIn.fault({ method: 'GET', path: '/app/banner', status: 500, body: 'banner down' });
-    await page.evaluate(() =>
-      (
-        window as unknown as { ztvDev: { call: (...a: unknown[]) => Promise<unknown> } }
-      ).ztvDev.call('HomeService', 'getBanner'),
-    );
+    await devCall(page, 'HomeService', 'getBanner');
     await page.waitForTimeout(500);
     await expect(top).toBeVisible();
     await expect(page.getByText(/查询商品详情失败/)).toHaveCount(0);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { devCall, expect, logIn, test, topPage } from './fixtures';
 
 type Call = { service: string; method: string; args: unknown[] };
 type DevWindow = Window & {
-  ztvDev: { call: (service: string, method: string, ...args: unknown[]) => Promise<unknown> };
   ztvPlatformCalls?: Call[];
   ztvPlatform?: { firePush(event: string, payload?: unknown): void; setOverride(key: string, value: unknown): void };
 };
@@ -29,17 +28,6 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(menuEntries(page).first()).toBeVisible();
 }
-
-async function devCall(page: Page, service: string, method: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(() => 'ztvDev' in window);
-  return page.evaluate(
-    ([s, m, a]) => (window as unknown as DevWindow).ztvDev.call(s as string, m as string, ...(a as unknown[])),
-    [service, method, args] as const,
-  );
-}
-
-const login = (page: Page, username: string, password: string) =>
-  devCall(page, 'AccountService', 'login', { username, password });
 
 const platformCalls = (page: Page, method?: string) =>
   page.evaluate(
@@ -244,7 +232,7 @@ test.describe('entering the home page', () => {
   for (const { username, password, checked } of accounts) {
     test(`${checked ? 'checks' : 'does not check'} the password for ${username} after it was changed elsewhere`, async ({ page, standIn }) => {
       await openHome(page);
-      expect(await login(page, username, password)).toEqual([true]);
+      await logIn(page, username, password);
       await standIn.control('POST', '/__stand-in/private-key', { username });
       await page.reload();
       await expect(menuEntries(page).first()).toBeVisible();
@@ -327,7 +315,7 @@ test.describe('header search bar', () => {
       body: { success: true, data: Array.from({ length: 120 }, (_, i) => ({ id: i, title: `消息${i}`, isRead: false })) },
     });
     await openHome(page);
-    expect(await login(page, 'buyer', 'buyer123')).toEqual([true]);
+    await logIn(page, 'buyer', 'buyer123');
     await page.reload();
     await expect(home(page).locator('.message-badge')).toHaveText('99+');
     await home(page).locator('.messageBtn').click();
@@ -388,7 +376,7 @@ test.describe('cart button of the lists', () => {
 
   test('refuses an account without purchase right', async ({ page, standIn }) => {
     await openHome(page);
-    expect(await login(page, 'browse', 'browse123')).toEqual([true]);
+    await logIn(page, 'browse', 'browse123');
     await page.reload();
     await expect(menuEntries(page).first()).toBeVisible();
     await section(page, '热门商品').locator('.goods-row').first().getByRole('button', { name: '加入购物车' }).click();
@@ -400,7 +388,7 @@ test.describe('cart button of the lists', () => {
 
   test('adds one unit for a purchaser, shows "+1" and the tab badge counts the new line', async ({ page, standIn }) => {
     await openHome(page);
-    expect(await login(page, 'buyer', 'buyer123')).toEqual([true]);
+    await logIn(page, 'buyer', 'buyer123');
     const lines = async () => {
       const [answer] = (await devCall(page, 'CartService', 'getCartGoods')) as { data: { shopCarList: { productId: string }[] }[] }[];
       return answer.data.flatMap((g) => g.shopCarList.map((l) => String(l.productId)));
@@ -439,7 +427,7 @@ test.describe('push handling', () => {
 
     test('login sets the alias; log-out resets the badge, deletes the alias and stops push', async ({ page, standIn: _ }) => {
       await openHome(page);
-      await login(page, 'buyer', 'buyer123');
+      await logIn(page, 'buyer', 'buyer123');
       await devCall(page, 'AccountService', 'logout');
       const calls = (await platformCalls(page)).map((c) => [c.method, ...c.args]);
       expect(calls.filter(([m]) => m !== 'on' && m !== 'getRegistrationID')).toEqual([
@@ -462,7 +450,7 @@ test.describe('push handling', () => {
       await expect.poll(async () => (await platformCalls(page, 'setBadge')).length).toBe(1);
       expect(await counts()).toEqual([]);
 
-      await login(page, 'buyer', 'buyer123');
+      await logIn(page, 'buyer', 'buyer123');
       await firePush(page, 'jpush.receiveNotification');
       await expect.poll(async () => (await counts()).map((r) => r.query)).toEqual([{ isRead: 'false' }]);
       await firePush(page, 'jpush.backgroundNotification');
@@ -480,7 +468,7 @@ test.describe('push handling', () => {
 
     test('a custom message shows "收到1条新消息！", whose "点击查看" opens the message list above the tabs from 600 ms on', async ({ page, standIn: _ }) => {
       await openHome(page);
-      await login(page, 'buyer', 'buyer123');
+      await logIn(page, 'buyer', 'buyer123');
       await firePush(page, 'jpush.receiveMessage');
       const tip = toast(page, '收到1条新消息！');
       await expect(tip).toBeVisible();
@@ -495,7 +483,7 @@ test.describe('push handling', () => {
     test('"点击查看" within 600 ms only closes the tip', async ({ page, standIn: _ }) => {
       await page.clock.install();
       await openHome(page);
-      await login(page, 'buyer', 'buyer123');
+      await logIn(page, 'buyer', 'buyer123');
       await firePush(page, 'jpush.receiveMessage');
       const tip = toast(page, '收到1条新消息！');
       await expect(tip).toBeVisible();

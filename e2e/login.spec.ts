@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { devCall, expect, logIn, test } from './fixtures';
 
 const TITLE = 'Zentavo登录';
 const WRONG = '用户名或密码错误！';
@@ -231,14 +231,7 @@ test.describe('login page', () => {
     const login = await openLogin(page);
     await login.getByRole('button', { name: '去注册' }).click();
     await expect.poll(() => rootDepth(page)).toBe(3);
-    await page.waitForFunction(() => 'ztvDev' in window);
-    await page.evaluate(() =>
-      (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown> } }).ztvDev.call(
-        'AccountService',
-        'login',
-        { username: 'buyer', password: 'buyer123' },
-      ),
-    );
+    await logIn(page, 'buyer');
     await expect.poll(() => rootDepth(page)).toBe(1);
     await expect(loginPage(page)).toHaveCount(0);
     await expect.poll(() => storedProject(page)).toMatchObject({ hasProject: true });
@@ -248,12 +241,7 @@ test.describe('login page', () => {
 test.describe('login page shown as a modal', () => {
   async function openModal(page: Page): Promise<Locator> {
     await page.goto('/');
-    await page.waitForFunction(() => 'ztvDev' in window);
-    await page.evaluate(async () => {
-      const dev = (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown> } })
-        .ztvDev;
-      await dev.call('Helper', 'showModalPage', 'login');
-    });
+    await devCall(page, 'Helper', 'showModalPage', 'login');
     const login = page.locator('ion-modal page-login:not(.ion-page-hidden)');
     await expect(login.locator('ion-title')).toHaveText(TITLE);
     return login;
@@ -285,13 +273,7 @@ test.describe('login page shown as a modal', () => {
     await expect(page.locator('ion-modal page-login.ion-page-hidden')).toHaveCount(1);
     expect(await rootDepth(page)).toBe(1);
 
-    await page.evaluate(() =>
-      (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown> } }).ztvDev.call(
-        'AccountService',
-        'login',
-        { username: 'buyer', password: 'buyer123' },
-      ),
-    );
+    await logIn(page, 'buyer');
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 

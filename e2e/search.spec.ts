@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { devCall, expect, test, type StandIn } from './fixtures';
 
 const searchUrl = (params: Record<string, unknown> = { areaId: '' }) =>
   `/?open=SearchPage&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -306,10 +306,7 @@ test.describe('goods search: keyword picker', () => {
       expect(await picked(page)).toEqual([handed]);
       expect(await searches(standIn)).toEqual([]);
       await expect(toast(page, '请输入关键字搜索~~')).toHaveCount(0);
-      const stored = await page.evaluate(async () => {
-        const w = window as unknown as { ztvDev: { call: (...a: unknown[]) => Promise<unknown> } };
-        return w.ztvDev.call('SearchService', 'getQueryHistory');
-      });
+      const stored = await devCall(page, 'SearchService', 'getQueryHistory');
       expect(stored).toEqual(history);
     });
   }

@@ -1,4 +1,4 @@
-import { expect, test, type StandIn } from './fixtures';
+import { devCall, expect, logIn, test, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 interface Row {
@@ -143,17 +143,6 @@ async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => 'ztvDev' in window);
 }
 
-function devCall(page: Page, call: Row['call']): Promise<unknown> {
-  return page.evaluate(([service, method, ...args]) => {
-    const dev = (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown> } }).ztvDev;
-    return dev.call(service, method, ...args);
-  }, call);
-}
-
-async function login(page: Page, username = 'buyer', password = `${username}123`): Promise<void> {
-  expect(await devCall(page, ['AccountService', 'login', { username, password }])).toEqual([true]);
-}
-
 async function lastRequest(standIn: StandIn) {
   const log = await standIn.requests();
   return log[log.length - 1];
@@ -162,14 +151,14 @@ async function lastRequest(standIn: StandIn) {
 test.describe('service calls on the wire', () => {
   test('every call sends its method, path, query and body, with the bearer token', async ({ page, standIn }) => {
     await appReady(page);
-    await login(page);
+    await logIn(page, 'buyer');
     const token = (await lastRequest(standIn)) && (await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""')));
     expect(token).not.toBe('');
     for (const row of ROWS) {
       const label = `${row.call[0]}.${row.call[1]}`;
       const before = (await standIn.requests()).length;
       // The answer does not matter here (a made-up id may be refused): only what was sent.
-      await devCall(page, row.call).catch(() => undefined);
+      await devCall(page, ...row.call).catch(() => undefined);
       const sent = (await standIn.requests()).slice(before);
       expect(sent, label).toHaveLength(1);
       const r = sent[0];
@@ -189,7 +178,7 @@ test.describe('service calls on the wire', () => {
 
   test('logged out, REST requests carry "Bearer " with nothing after it', async ({ page, standIn }) => {
     await appReady(page);
-    await devCall(page, ['HomeService', 'getBanner']);
+    await devCall(page, 'HomeService', 'getBanner');
     const r = await lastRequest(standIn);
     expect(r.path).toBe('/app/banner');
     expect(r.headers['authorization']).toBe('Bearer');
@@ -198,7 +187,7 @@ test.describe('service calls on the wire', () => {
   test('the delivery area follows "completeAreaId" once one is stored', async ({ page, standIn }) => {
     await appReady(page);
     await page.evaluate(() => localStorage.setItem('completeAreaId', JSON.stringify('430102001')));
-    await devCall(page, ['HomeService', 'getGoodsDetail', 'P1001']);
+    await devCall(page, 'HomeService', 'getGoodsDetail', 'P1001');
     expect((await lastRequest(standIn)).body).toEqual({ currentArea: '430102001' });
   });
 
@@ -206,7 +195,7 @@ test.describe('service calls on the wire', () => {
     await appReady(page);
     const before = (await standIn.requests()).length;
     for (const text of ['no-equals-sign', 'x?id=', 'x?id=../../etc', 'x?id=a b']) {
-      const answer = await devCall(page, ['HomeService', 'scanCode', text]);
+      const answer = await devCall(page, 'HomeService', 'scanCode', text);
       expect(answer, text).toEqual([{ success: false, message: '扫码发生错误，请再尝试！' }]);
     }
     expect((await standIn.requests()).length).toBe(before);
@@ -214,16 +203,16 @@ test.describe('service calls on the wire', () => {
 
   test('answers that break the envelope reach the caller as the server sent them', async ({ page }) => {
     await appReady(page);
-    const [areas] = (await devCall(page, ['HomeService', 'requestAreas', ''])) as [unknown[]];
+    const [areas] = (await devCall(page, 'HomeService', 'requestAreas', '')) as [unknown[]];
     expect(Array.isArray(areas)).toBe(true);
     expect(areas.length).toBeGreaterThanOrEqual(2);
-    const [search] = (await devCall(page, ['SearchService', 'search', '水泥', 1, 10, '', ''])) as [Record<string, unknown>];
+    const [search] = (await devCall(page, 'SearchService', 'search', '水泥', 1, 10, '', '')) as [Record<string, unknown>];
     expect(search).toHaveProperty('list');
     expect(search).not.toHaveProperty('success');
-    const [name] = (await devCall(page, ['AccountService', 'getDefaultLoginName'])) as [string];
+    const [name] = (await devCall(page, 'AccountService', 'getDefaultLoginName')) as [string];
     expect(typeof name).toBe('string');
     expect(name.length).toBeGreaterThan(3);
-    expect(await devCall(page, ['AccountService', 'getValidateCodeServlet'])).toEqual([true]);
+    expect(await devCall(page, 'AccountService', 'getValidateCodeServlet')).toEqual([true]);
   });
 });
 
@@ -236,7 +225,7 @@ test.describe('failed requests always end', () => {
       const events = await dev.get('Events');
       events.subscribe('ztv:get:error', (p) => ((window as unknown as { lastError: unknown }).lastError = p));
     });
-    expect(await devCall(page, ['HomeService', 'getBanner'])).toEqual([]);
+    expect(await devCall(page, 'HomeService', 'getBanner')).toEqual([]);
     const published = (await page.evaluate(() => (window as unknown as { lastError: unknown }).lastError)) as {
       res: { status: number; data: unknown; url: string };
     };
@@ -248,7 +237,7 @@ test.describe('failed requests always end', () => {
   test('a dropped connection shows the network tip and completes without a value', async ({ page, standIn }) => {
     await appReady(page);
     await standIn.fault({ method: 'GET', path: '/app/banner', drop: true });
-    expect(await devCall(page, ['HomeService', 'getBanner'])).toEqual([]);
+    expect(await devCall(page, 'HomeService', 'getBanner')).toEqual([]);
     await expect(page.getByText('网络出问题啦，请稍后再试~~')).toBeVisible();
   });
 
@@ -270,26 +259,23 @@ test.describe('failed requests always end', () => {
   test('a failed SMS send is reported as a failure', async ({ page, standIn }) => {
     await appReady(page);
     await standIn.fault({ method: 'POST', path: '/app/sendSecurityCode', drop: true });
-    expect(await devCall(page, ['AccountService', 'sendSecurityCode', '13912345678', 'AB12'])).toEqual([false]);
+    expect(await devCall(page, 'AccountService', 'sendSecurityCode', '13912345678', 'AB12')).toEqual([false]);
   });
 });
 
 test.describe('login state', () => {
   test('log-out keeps "account" and "privateKey" and drops the rest', async ({ page, standIn: _ }) => {
     await appReady(page);
-    await login(page);
-    await devCall(page, ['AccountService', 'logout']);
-    const kept = await page.evaluate(async () => {
-      const dev = (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown[]> } }).ztvDev;
-      const read = async (m: string) => (await dev.call('AccountService', m)) ?? null;
-      return {
-        account: await read('getAccount'),
-        privateKey: await read('getPrivateKey'),
-        userType: await read('getUserType'),
-        hasLoggedIn: await dev.call('AccountService', 'hasLoggedIn'),
-        token: localStorage.getItem('token'),
-      };
-    });
+    await logIn(page, 'buyer');
+    await devCall(page, 'AccountService', 'logout');
+    const read = async (m: string) => (await devCall(page, 'AccountService', m)) ?? null;
+    const kept = {
+      account: await read('getAccount'),
+      privateKey: await read('getPrivateKey'),
+      userType: await read('getUserType'),
+      hasLoggedIn: await devCall(page, 'AccountService', 'hasLoggedIn'),
+      token: await page.evaluate(() => localStorage.getItem('token')),
+    };
     expect(kept.account).toBeTruthy();
     expect(kept.privateKey).toBeTruthy();
     expect(kept.userType ?? null).toBeNull();
@@ -303,8 +289,8 @@ test.describe('platform layer in the browser', () => {
 
   test('overrides reach the device layer and calls are recorded', async ({ page, standIn: _ }) => {
     await appReady(page);
-    expect(await devCall(page, ['DeviceService', 'platform'])).toBe('Android');
-    expect(await devCall(page, ['DeviceService', 'model'])).toBe('SM-G9600');
+    expect(await devCall(page, 'DeviceService', 'platform')).toBe('Android');
+    expect(await devCall(page, 'DeviceService', 'model')).toBe('SM-G9600');
     const calls = (await page.evaluate(() => (window as unknown as { ztvPlatformCalls: unknown[] }).ztvPlatformCalls)) as {
       service: string;
       method: string;

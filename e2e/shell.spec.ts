@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test as base, topPage, type PlatformOverrides } from './fixtures';
+import { devCall, expect, logIn, test as base, topPage, type PlatformOverrides } from './fixtures';
 
 interface Call {
   service: string;
@@ -7,7 +7,6 @@ interface Call {
   args: unknown[];
 }
 type DevWindow = Window & {
-  ztvDev: { call: (service: string, method: string, ...args: unknown[]) => Promise<unknown> };
   ztvPlatformCalls?: Call[];
 };
 
@@ -90,24 +89,6 @@ async function pressBack(page: Page): Promise<void> {
     };
     next();
   });
-}
-
-async function devCall(
-  page: Page,
-  service: string,
-  method: string,
-  ...args: unknown[]
-): Promise<unknown> {
-  await page.waitForFunction(() => 'ztvDev' in window);
-  return page.evaluate(
-    ([s, m, a]) =>
-      (window as unknown as DevWindow).ztvDev.call(s as string, m as string, ...(a as unknown[])),
-    [service, method, args] as const,
-  );
-}
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  expect(await devCall(page, 'AccountService', 'login', { username, password })).toEqual([true]);
 }
 
 function platformCalls(page: Page, service: string): Promise<Call[]> {

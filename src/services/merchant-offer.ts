@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SETTINGS } from '../app/settings/settings';
+import { isIosName } from '../app/startup/device-platform';
 import { isTrustedDownload, serverHost } from '../app/settings/urls';
 import { DeviceService } from '../platform/device';
 import { FileOpenerService } from '../platform/file-opener';
@@ -46,7 +47,7 @@ export class MerchantOffer {
 
   async show(): Promise<void> {
     const platform = this.device.platform();
-    const ios = platform === 'ios' || platform === 'iOS';
+    const ios = isIosName(platform);
     const alert = await this.alerts.create({
       message: MERCHANT_OFFER_TEXT,
       buttons: [

@@ -1,5 +1,12 @@
 import { ProjectInfo } from './project-info';
 
+/** The entries of a server list that are objects (malformed ones are dropped); null for no list. */
+export function objectEntries<T extends object>(value: unknown): T[] | null {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object')
+    : null;
+}
+
 /** The envelope most JSON answers are: `success` first, the user-facing `message`, the payload in `data`. */
 export interface ServerResponse<T = unknown> {
   success: boolean;

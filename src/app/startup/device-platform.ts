@@ -11,3 +11,8 @@ export function iosOverlaysStatusBar(osVersion: string): boolean {
   const major = parseFloat(osVersion);
   return Number.isFinite(major) && major < 11;
 }
+
+/** An iOS below 11, whose status bar lies over the web view: headers leave room for it. */
+export function isLegacyIos(platform: string, osVersion: string): boolean {
+  return isIosName(platform) && iosOverlaysStatusBar(osVersion);
+}

@@ -8,24 +8,52 @@ import { MeService, unreadCount } from '../../services/me.service';
 export const NOTIFICATION_TOPIC = 'receiveNotification:message';
 
 /**
+ * An unread-message count read on request; the newest request wins and the last one ends with the
+ * screen. Tab roots keep their count on a refused answer; the home page counts whatever arrives
+ * (`countRefusals`). Create it in a field initialiser.
+ */
+export class UnreadCount {
+  private readonly me = inject(MeService);
+  private readonly countSignal = signal(0);
+  readonly count = this.countSignal.asReadonly();
+  private request: Subscription | null = null;
+
+  constructor(private readonly options: { countRefusals?: boolean } = {}) {
+    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+  }
+
+  read(): void {
+    this.request?.unsubscribe();
+    this.request = this.me.getMessageCount().subscribe({
+      next: (answer) => {
+        if (answer?.success === true || this.options.countRefusals)
+          this.countSignal.set(unreadCount(answer));
+      },
+      error: () => undefined,
+    });
+  }
+
+  clear(): void {
+    this.request?.unsubscribe();
+    this.countSignal.set(0);
+  }
+}
+
+/**
  * A tab root's login flag and unread-message count. The count is read while somebody is logged in,
  * and again whenever a notification arrives; the newest request wins. Create it in a field
  * initialiser.
  */
 export class UnreadMessages {
   private readonly account = inject(AccountService);
-  private readonly me = inject(MeService);
-  private readonly countSignal = signal(0);
+  private readonly unread = new UnreadCount();
   private readonly loginSignal = signal(false);
-  readonly count = this.countSignal.asReadonly();
+  readonly count = this.unread.count;
   readonly hasLogin = this.loginSignal.asReadonly();
-  private request: Subscription | null = null;
   private loggedIn = false;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    inject(Events).subscribeFor(destroyRef, NOTIFICATION_TOPIC, () => this.refresh());
-    destroyRef.onDestroy(() => this.request?.unsubscribe());
+    inject(Events).subscribeFor(inject(DestroyRef), NOTIFICATION_TOPIC, () => this.refresh());
   }
 
   /** Reads the stored login flag (an unreadable one counts as logged out), then the count. */
@@ -40,21 +68,11 @@ export class UnreadMessages {
     this.loggedIn = loggedIn;
     this.loginSignal.set(loggedIn);
     if (loggedIn) this.refresh();
-    else {
-      this.request?.unsubscribe();
-      this.countSignal.set(0);
-    }
+    else this.unread.clear();
   }
 
   refresh(): void {
-    if (!this.loggedIn) return;
-    this.request?.unsubscribe();
-    this.request = this.me.getMessageCount().subscribe({
-      next: (answer) => {
-        if (answer?.success === true) this.countSignal.set(unreadCount(answer));
-      },
-      error: () => undefined,
-    });
+    if (this.loggedIn) this.unread.read();
   }
 }
 

@@ -11,12 +11,12 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { BarcodeScannerService } from '../../platform/barcode-scanner';
+import { isIosName, isLegacyIos } from '../../app/startup/device-platform';
 import { DeviceService } from '../../platform/device';
 import { PlatformReady } from '../../platform/platform-ready';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
+import { DeliveryNoteScan } from '../../services/delivery-scan';
 import { Helper } from '../../services/helper';
-import { HomeService, SCAN_ERROR_TEXT } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
 import {
   AreaPick,
@@ -26,12 +26,6 @@ import {
   receivingAreaOf,
 } from './search-bar-area';
 
-export const SCAN_PROMPT = '扫码快速上传签收单';
-/** Shown when the look-up fails with a status the transport leaves to the caller. */
-export const LOOKUP_FAILED_TEXT = '送货单查询失败，请稍后再试。';
-
-const isIos = (name: string): boolean => name === 'iOS' || name === 'ios';
-
 /**
  * The header of the home and category tabs: area label, search entry, messages with the unread
  * badge, and the delivery-note scanner. Pages it opens go onto the host's stack.
@@ -39,6 +33,8 @@ const isIos = (name: string): boolean => name === 'iOS' || name === 'ios';
 @Component({
   selector: 'page-search-bar-component',
   imports: [IonToolbar, IonIcon, BadgeCountPipe],
+  // Its tips come from the host page's helper.
+  providers: [DeliveryNoteScan],
   templateUrl: './search-bar.component.html',
   styleUrl: './search-bar.component.scss',
   // The toast classes of its tips are styled here as well; every rule is scoped by hand.
@@ -57,8 +53,7 @@ export class SearchBarComponentPage {
   private readonly nav = injectPageNav();
   private readonly storage = inject(LocalStorage);
   private readonly helper = inject(Helper);
-  private readonly home = inject(HomeService);
-  private readonly scanner = inject(BarcodeScannerService);
+  private readonly scan = inject(DeliveryNoteScan);
   private readonly device = inject(DeviceService);
 
   /** The bar's own label: the host's value, overwritten by a pick until the host's value changes. */
@@ -68,15 +63,14 @@ export class SearchBarComponentPage {
   readonly legacyIosPadding = signal(false);
 
   private picking = false;
-  private scanning = false;
 
   constructor() {
     inject(PlatformReady)
       .ready()
       .then(() => {
         const name = this.device.platform();
-        this.ios.set(isIos(name));
-        this.legacyIosPadding.set(isIos(name) && Number.parseFloat(this.device.osVersion()) < 11);
+        this.ios.set(isIosName(name));
+        this.legacyIosPadding.set(isLegacyIos(name, this.device.osVersion()));
       })
       .catch(() => undefined);
   }
@@ -105,47 +99,25 @@ export class SearchBarComponentPage {
     }
   }
 
-  showSearchPage(): void {
-    void this.nav.push('SearchPage', { areaId: '' });
+  /** Opens the search by its class, loaded on the first tap so it stays out of the first bundle. */
+  async showSearchPage(): Promise<void> {
+    try {
+      const { SearchPage } = await import('../../pages/goods/search.page');
+      await this.nav.push(SearchPage, { areaId: '' });
+    } catch (error) {
+      console.error('opening the search failed', error);
+    }
   }
 
   goToMyMessage(): void {
     void this.nav.push(this.hasLogin() === true ? 'MyMessage' : 'login');
   }
 
-  async scanSign(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const result = await this.scanner.scan({ prompt: SCAN_PROMPT });
-      if (result.cancelled) {
-        if (result.text) this.scanError();
-        return;
-      }
-      this.scanSignServer(result.text);
-    } catch {
-      this.scanError();
-    } finally {
-      this.scanning = false;
-    }
-  }
-
-  /** Looks the scanned code up; a code without a well-formed delivery id is refused without a request. */
-  scanSignServer(text: string): void {
-    this.home.scanCode(text).subscribe({
-      next: (answer) => {
-        if (answer?.success === true && answer.data) {
-          void this.nav.push('OrderDetailPage', { id: answer.data.deliveryId });
-          return;
-        }
-        void this.helper.showTips(answer?.message ?? '');
-      },
-      error: () => void this.helper.showTips(LOOKUP_FAILED_TEXT),
+  /** Scans a delivery-note code and opens the note on the host's stack. */
+  scanSign(): void {
+    this.scan.scanAndLookUp().subscribe((note) => {
+      void this.nav.push('OrderDetailPage', { id: note.deliveryId });
     });
-  }
-
-  private scanError(): void {
-    void this.helper.showTips(SCAN_ERROR_TEXT);
   }
 
   private showReceivingArea(): void {

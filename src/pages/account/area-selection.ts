@@ -256,16 +256,7 @@ function onRange(state: AreaSelectState, ticket: number, answer: unknown): AreaS
     if (!entry) return { state: settled };
     return { state: complete({ ...settled, active: 'province' }, entry) };
   }
-  const level: AreaLevel = entry ? 'city' : 'province';
-  return {
-    state: {
-      ...settled,
-      lists: { ...settled.lists, [level]: entries },
-      shown: entries,
-      shownLevel: level,
-      active: level,
-    },
-  };
+  return { state: withLevelList(settled, entry ? 'city' : 'province', entries) };
 }
 
 function onChildren(state: AreaSelectState, ticket: number, answer: unknown): AreaStep {
@@ -280,14 +271,21 @@ function onChildren(state: AreaSelectState, ticket: number, answer: unknown): Ar
   const level: AreaLevel | null =
     entry.type === '3' ? 'region' : entry.type === '4' ? 'county' : null;
   if (level === null) return { state: { ...settled, shown: entries, shownLevel: null } };
+  return { state: withLevelList(settled, level, entries) };
+}
+
+/** A level's list arrived: it is kept for that level, shown, and the level becomes the active one. */
+function withLevelList(
+  state: AreaSelectState,
+  level: AreaLevel,
+  entries: AreaEntry[],
+): AreaSelectState {
   return {
-    state: {
-      ...settled,
-      lists: { ...settled.lists, [level]: entries },
-      shown: entries,
-      shownLevel: level,
-      active: level,
-    },
+    ...state,
+    lists: { ...state.lists, [level]: entries },
+    shown: entries,
+    shownLevel: level,
+    active: level,
   };
 }
 

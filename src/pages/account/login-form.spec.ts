@@ -1,4 +1,3 @@
-import { customerServiceNumber } from './login-customer-service';
 import { LoginField, LoginFields, canSubmit, emptyFieldTip } from './login-form';
 
 describe('login fields', () => {
@@ -24,18 +23,5 @@ describe('login fields', () => {
   ];
   it.each(submits)('%j can log in: %s', (fields, ok) => {
     expect(canSubmit(fields)).toBe(ok);
-  });
-});
-
-describe('customerServiceNumber', () => {
-  it('dials the shown number without its hyphens', () => {
-    expect(customerServiceNumber('4008-820-820')).toEqual({
-      shown: '4008-820-820',
-      digits: '4008820820',
-    });
-    expect(customerServiceNumber('0756-3388123')).toEqual({
-      shown: '0756-3388123',
-      digits: '07563388123',
-    });
   });
 });

@@ -22,10 +22,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, headsetOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { DeviceService } from '../../platform/device';
-import { TelephoneService } from '../../platform/telephone';
 import { AccountService } from '../../services/account.service';
 import { Clock } from '../../services/clock';
+import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { LOGIN_ERROR_EVENT, LOGIN_EVENT, MERCHANT_EVENT } from '../../services/login-state';
@@ -33,7 +32,6 @@ import { storedProjectOf } from '../../services/project-info';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { LoginOutcome, loginOutcome } from './login-attempt';
-import { callCustomerService } from './login-customer-service';
 import { LoginField, LoginFields, canSubmit, emptyFieldTip } from './login-form';
 
 /** A tip handed over by the opener shows this long after the page is created. */
@@ -72,8 +70,7 @@ export class LoginPage {
   private readonly account = inject(AccountService);
   private readonly projects = inject(ProjectInfoService);
   private readonly helper = inject(Helper);
-  private readonly device = inject(DeviceService);
-  private readonly telephone = inject(TelephoneService);
+  private readonly callCustomerService = injectCustomerServiceCall();
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -137,7 +134,7 @@ export class LoginPage {
   }
 
   customerServiceLabel(): void {
-    callCustomerService(this.helper, this.device, this.telephone);
+    this.callCustomerService();
   }
 
   /** Removes this page from its stack; as the first page of a modal it closes the modal. */

@@ -1,5 +1,6 @@
 import { pictureUrl } from '../../app/settings/urls';
 import { GoodsListItem } from '../../services/models/goods';
+import { objectEntries } from '../../services/server-response';
 
 export const SECTION_PAGE_SIZE = 10;
 
@@ -30,10 +31,7 @@ interface PageAnswer {
 
 /** The rows of a page answer, or null when it carries none (a refusal, a malformed answer). */
 export function rowsOf(answer: unknown): GoodsListItem[] | null {
-  const rows = (answer as PageAnswer | null | undefined)?.data?.rows;
-  return Array.isArray(rows)
-    ? rows.filter((row): row is GoodsListItem => row !== null && typeof row === 'object')
-    : null;
+  return objectEntries<GoodsListItem>((answer as PageAnswer | null | undefined)?.data?.rows);
 }
 
 /** The page the infinite scroll asks for next, or null once a short page ended the list. */

@@ -5,13 +5,13 @@ import { Navigator } from '../../app/navigation/navigator';
 import { BarcodeScannerService, ScanResult } from '../../platform/barcode-scanner';
 import { AccountService } from '../../services/account.service';
 import { CartService } from '../../services/cart.service';
+import { LOOKUP_FAILED_TEXT, SCAN_PROMPT } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { HomeService, SCAN_ERROR_TEXT } from '../../services/home.service';
 import { KeyValueStorage } from '../../services/key-value-storage';
 import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
 import { GoodListPage } from './good-list.page';
-import { LOOKUP_FAILED_TEXT, SCAN_PROMPT } from './good-list-scan';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({

@@ -24,6 +24,7 @@ import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
 import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { DeliveryNoteScan } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
@@ -36,7 +37,6 @@ import {
   rowsOf,
   withSectionPage,
 } from './good-list-paging';
-import { DeliveryNoteScan } from './good-list-scan';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 

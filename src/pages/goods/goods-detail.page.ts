@@ -22,14 +22,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 import { Observable, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { callCustomerService } from '../account/login-customer-service';
 import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
-import { DeviceService } from '../../platform/device';
-import { TelephoneService } from '../../platform/telephone';
 import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
 import { Helper, SERVER_ERROR_TOPIC, TipOptions } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
@@ -100,8 +98,7 @@ export class GoodListDetailPage implements OnInit {
   private readonly projectInfo = inject(ProjectInfoService);
   private readonly account = inject(AccountService);
   private readonly events = inject(Events);
-  private readonly device = inject(DeviceService);
-  private readonly telephone = inject(TelephoneService);
+  private readonly callCustomerService = injectCustomerServiceCall();
   private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
   private readonly requests = new OwnRequests();
@@ -340,7 +337,7 @@ export class GoodListDetailPage implements OnInit {
   }
 
   contactCustomerService(): void {
-    callCustomerService(this.helper, this.device, this.telephone);
+    this.callCustomerService();
   }
 
   showPhoto(pictures: readonly string[], index: number): void {

@@ -1,4 +1,5 @@
 import { GoodsListItem, SearchOrder } from '../../services/models/goods';
+import { objectEntries } from '../../services/server-response';
 
 export const SEARCH_PAGE_SIZE = 10;
 
@@ -32,10 +33,7 @@ export const INITIAL_RESULTS: SearchResults = {
 
 /** The goods of a search answer, or null when it has no `list` (a failed search). */
 export function listOf(answer: unknown): GoodsListItem[] | null {
-  const list = (answer as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list)
-    ? list.filter((g): g is GoodsListItem => g !== null && typeof g === 'object')
-    : null;
+  return objectEntries<GoodsListItem>((answer as { list?: unknown } | null | undefined)?.list);
 }
 
 /** A new search going out: further pages may follow again. */

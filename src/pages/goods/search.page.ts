@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, chevronBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { isLegacyIos } from '../../app/startup/device-platform';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
 import { DeviceService } from '../../platform/device';
 import { KeyboardService } from '../../platform/keyboard';
@@ -314,8 +315,4 @@ export class SearchPage {
 function areaOf(stored: unknown, given: unknown): string {
   const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
   return text(stored) || text(given);
-}
-
-function isLegacyIos(platform: string, osVersion: string): boolean {
-  return (platform === 'iOS' || platform === 'ios') && Number.parseFloat(osVersion) < 11;
 }

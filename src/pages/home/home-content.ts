@@ -2,6 +2,7 @@ import { pictureUrl } from '../../app/settings/urls';
 import { GoodsListItem } from '../../services/models/goods';
 import { HomePlugin } from '../../services/models/home';
 import { Id } from '../../services/models/id';
+import { objectEntries } from '../../services/server-response';
 
 export const ALL_ENTRY_TITLE = '全部';
 const ALL_ENTRY_ICON_PATH = 'all';
@@ -78,9 +79,7 @@ export function menuTarget(entry: MenuEntry): MenuTarget {
 }
 
 const goodsOf = (plugin: HomePlugin): GoodsListItem[] =>
-  Array.isArray(plugin.pluginsProductList)
-    ? plugin.pluginsProductList.filter((g) => g !== null && typeof g === 'object')
-    : [];
+  objectEntries<GoodsListItem>(plugin.pluginsProductList) ?? [];
 
 /**
  * Splits the plugins answer into menu entries and the three sections, in the answer's order. A

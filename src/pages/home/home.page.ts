@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { TabSelection } from '../../app/tabs/tab-selection';
+import { UnreadCount } from '../../app/tabs/unread-messages';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
 import { GoodsList2ComponentPage } from '../../components/goods-list/goods-list-two-cols.component';
 import { GoodsListThreeColsComponentPage } from '../../components/goods-list/goods-list-three-cols.component';
@@ -25,7 +26,6 @@ import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
 import { UserType } from '../../services/login-state';
-import { MeService, unreadCount } from '../../services/me.service';
 import { GoodsListItem } from '../../services/models/goods';
 import { BannerSlide, TransactionRecord } from '../../services/models/home';
 import { Id } from '../../services/models/id';
@@ -76,7 +76,6 @@ export class HomePage {
   private readonly account = inject(AccountService);
   private readonly home = inject(HomeService);
   private readonly category = inject(CategoryService);
-  private readonly me = inject(MeService);
   private readonly cart = inject(CartService);
   private readonly passwordCheck = inject(CheckPasswordService);
   private readonly storage = inject(LocalStorage);
@@ -89,7 +88,8 @@ export class HomePage {
 
   readonly hasLogin = signal(false);
   readonly currentCity = signal(DEFAULT_CITY);
-  readonly messageNumber = signal(0);
+  private readonly unread = new UnreadCount({ countRefusals: true });
+  readonly messageNumber = this.unread.count;
   readonly adSlides = signal<BannerSlide[] | undefined>(undefined);
   readonly menuItems = signal<MenuEntry[][]>([]);
   readonly transaction = signal<TransactionRecord[]>([]);
@@ -193,10 +193,7 @@ export class HomePage {
   }
 
   getMissMessageCount(): void {
-    this.me.getMessageCount().subscribe({
-      next: (answer) => this.messageNumber.set(unreadCount(answer)),
-      error: () => undefined,
-    });
+    this.unread.read();
   }
 
   private async onEnterLoggedIn(): Promise<void> {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, mergeMap, of } from 'rxjs';
-import { BarcodeScannerService } from '../../platform/barcode-scanner';
-import { Helper } from '../../services/helper';
-import { HomeService, SCAN_ERROR_TEXT } from '../../services/home.service';
-import { DeliveryLookup } from '../../services/models/home';
+import { BarcodeScannerService } from '../platform/barcode-scanner';
+import { Helper } from './helper';
+import { HomeService, SCAN_ERROR_TEXT } from './home.service';
+import { DeliveryLookup } from './models/home';
 
 export const SCAN_PROMPT = '扫码快速上传签收单';
 /** Shown when the look-up fails with a status the transport leaves to the screen and no server text. */
@@ -16,8 +16,9 @@ export function lookupFailureText(failure: unknown): string {
 }
 
 /**
- * Scanning a delivery-note code and looking it up, with the tips of every failed step. Provided per page,
- * so that its tips come from that page's helper.
+ * Scanning a delivery-note code and looking it up, with the tips of every failed step; the caller
+ * opens the note its own way. Provided per page or component, so that its tips come from that
+ * screen's helper.
  */
 @Injectable()
 export class DeliveryNoteScan {

@@ -1,7 +1,8 @@
-import { SETTINGS } from '../../app/settings/settings';
-import { DeviceService } from '../../platform/device';
-import { TelephoneService } from '../../platform/telephone';
-import { Helper } from '../../services/helper';
+import { inject } from '@angular/core';
+import { SETTINGS } from '../app/settings/settings';
+import { DeviceService } from '../platform/device';
+import { TelephoneService } from '../platform/telephone';
+import { Helper } from './helper';
 
 /** The customer-service number as users read it ("4008-820-820") and as the dialler takes it. */
 export function customerServiceNumber(shown = SETTINGS.customerServicePhone): {
@@ -33,4 +34,15 @@ export function callCustomerService(
       'call',
     )
     .catch(() => undefined);
+}
+
+/**
+ * The customer-service call of a screen, asking through that screen's own helper. Create it in a
+ * field initialiser.
+ */
+export function injectCustomerServiceCall(): () => void {
+  const helper = inject(Helper);
+  const device = inject(DeviceService);
+  const telephone = inject(TelephoneService);
+  return () => callCustomerService(helper, device, telephone);
 }
