@@ -263,6 +263,45 @@ test.describe('failed requests always end', () => {
   });
 });
 
+test.describe('account and upload calls', () => {
+  test('login and log-out send their bodies; log-out carries the token it ends', async ({ page, standIn }) => {
+    await appReady(page);
+    await page.evaluate(() => localStorage.setItem('registrationId', JSON.stringify('reg-42')));
+    await logIn(page, 'buyer');
+    const [loginReq] = await standIn.requests({ method: 'POST', path: '/app/auth/login' });
+    // Outside the native shell no registration id goes with the login.
+    expect(loginReq.body).toEqual({ username: 'buyer', password: 'buyer123', appType: '1' });
+    expect(loginReq.headers['authorization']).toBeUndefined();
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'));
+    await devCall(page, 'AccountService', 'logout');
+    await expect.poll(async () => (await standIn.requests({ method: 'PUT', path: '/app/auth/logout' })).length).toBe(1);
+    const [logoutReq] = await standIn.requests({ method: 'PUT', path: '/app/auth/logout' });
+    expect(logoutReq.body).toEqual({ registrationId: 'reg-42' });
+    expect(logoutReq.headers['authorization']).toBe(`Bearer ${token}`);
+  });
+
+  test('a photo upload posts the file and its type with the bearer token, and hands back the stored path', async ({ page, standIn }) => {
+    await appReady(page);
+    await logIn(page, 'buyer');
+    const parsed = await page.evaluate(async () => {
+      const dev = (window as unknown as { ztvDev: { get(s: string): Promise<Record<string, (...a: unknown[]) => unknown>> } }).ztvDev;
+      const upload = await dev.get('UploadService');
+      // A 1x1 PNG stands in for a photo from the camera.
+      const photo =
+        'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+      const report = await new Promise<{ response: string }>((resolve, reject) =>
+        upload['uploadAttachment']!.call(upload, photo, { type: 0 }, resolve, reject),
+      );
+      return JSON.parse(report.response) as { success: boolean; data: { attachmentUrl: string }[] };
+    });
+    expect(parsed.success).toBe(true);
+    expect(parsed.data[0].attachmentUrl).toMatch(/^upload\/attachment\//);
+    const [sent] = await standIn.requests({ method: 'POST', path: '/app/attachment/upload/0' });
+    expect(sent.headers['authorization']).toMatch(/^Bearer \S+/);
+    expect(sent.body).toMatchObject({ fields: { type: '0' }, files: [expect.objectContaining({ field: 'file' })] });
+  });
+});
+
 test.describe('login state', () => {
   test('log-out keeps "account" and "privateKey" and drops the rest', async ({ page, standIn: _ }) => {
     await appReady(page);
