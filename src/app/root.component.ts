@@ -14,6 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { Navigator } from './navigation/navigator';
+import { resolvePage } from './navigation/page-table';
 import { StackDirective } from './navigation/stack.directive';
 import { SETTINGS } from './settings/settings';
 import { RootChoice, Startup } from './startup/startup';
@@ -40,6 +41,8 @@ export class RootComponent {
   readonly rootPage = signal<Type<unknown> | string | null>(null);
 
   constructor() {
+    // The tab page is the usual first screen: fetch its code while the platform gets ready.
+    resolvePage('home').catch(() => undefined);
     afterNextRender(() => {
       this.navigator.attachRoot(this.navEl().nativeElement as HTMLIonNavElement);
       this.startup
