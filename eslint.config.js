@@ -5,7 +5,14 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['www/**', 'dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'www/**',
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     files: ['src/**/*.ts'],
@@ -17,12 +24,18 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'ztv', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'ztv', style: 'camelCase' },
+      ],
       // Page and child-component selectors keep the system's own names ("counter-component", "skeleton-home").
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/no-output-on-prefix': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-empty-function': 'off',
       // Ionic lifecycle hooks (ionViewWillEnter, ...) are not Angular lifecycle interfaces.
       '@angular-eslint/use-lifecycle-interface': 'off',
@@ -32,7 +45,10 @@ module.exports = tseslint.config(
     files: ['server/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

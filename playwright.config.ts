@@ -47,7 +47,10 @@ export default defineConfig({
   webServer: Array.from({ length: WORKERS }, (_, i) => ({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${BASE_PORT + i}/__stand-in/requests`,
-    env: { PORT: String(BASE_PORT + i), ...(process.env['WWW_DIR'] ? { WWW_DIR: process.env['WWW_DIR'] } : {}) },
+    env: {
+      PORT: String(BASE_PORT + i),
+      ...(process.env['WWW_DIR'] ? { WWW_DIR: process.env['WWW_DIR'] } : {}),
+    },
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,
     stdout: 'ignore' as const,

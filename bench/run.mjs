@@ -23,7 +23,8 @@ const www = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser'
 // stats), before anything is lazily imported.
 const index = readFileSync(join(www, 'index.html'), 'utf8');
 const initial = new Set();
-for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)) initial.add(m[1]);
+for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g))
+  initial.add(m[1]);
 const statsFile = [join(out, 'stats.json'), join(www, 'stats.json')].find((f) => existsSync(f));
 if (statsFile) {
   const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
@@ -34,7 +35,8 @@ if (statsFile) {
     const k = stack.pop();
     if (seen.has(k)) continue;
     seen.add(k);
-    for (const imp of outputs[k].imports ?? []) if (imp.kind === 'import-statement') stack.push(imp.path);
+    for (const imp of outputs[k].imports ?? [])
+      if (imp.kind === 'import-statement') stack.push(imp.path);
   }
   for (const k of seen) initial.add(k.split('/').pop());
 }
@@ -48,7 +50,9 @@ for (const f of initial) {
   gz += gzipSync(buf, { level: 9 }).length;
 }
 
-const prodHost = /serverHost: '([^']+)'/.exec(readFileSync(join(root, 'src/app/settings/settings.production.ts'), 'utf8'))[1];
+const prodHost = /serverHost: '([^']+)'/.exec(
+  readFileSync(join(root, 'src/app/settings/settings.production.ts'), 'utf8'),
+)[1];
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: String(PORT), WWW_DIR: www },
@@ -72,14 +76,27 @@ await waitForServer();
 
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const times = [];
 const requestCounts = [];
 for (let i = 0; i < RUNS; i++) {
   await fetch(`${origin}/__stand-in/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')));
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
+  );
   // The production bundle asks the real host; the stand-in answers instead.
   await context.route(`${prodHost}/**`, async (route) => {
     const url = new URL(route.request().url());
@@ -90,7 +107,10 @@ for (let i = 0; i < RUNS; i++) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.locator('ion-tab-bar, .welcome-slides').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page
+    .locator('ion-tab-bar, .welcome-slides')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
   times.push(await page.evaluate(() => performance.now()));
   await page.waitForTimeout(1500);
   const log = await (await fetch(`${origin}/__stand-in/requests`)).json();
@@ -103,6 +123,8 @@ stop();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 console.log(`initial JS+CSS raw bytes: ${raw}`);
 console.log(`initial JS+CSS gzip bytes: ${gz}`);
-console.log(`cold start to first screen, median of ${RUNS} (4x CPU throttling): ${Math.round(median(times))} ms`);
+console.log(
+  `cold start to first screen, median of ${RUNS} (4x CPU throttling): ${Math.round(median(times))} ms`,
+);
 console.log(`"/app" requests during start-up: ${median(requestCounts)}`);
 process.exit(0);

@@ -31,7 +31,9 @@ export class StandIn {
   }
 
   async requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
-    const all = (await (await this.api.get(`${this.baseURL}/__stand-in/requests`)).json()) as LoggedRequest[];
+    const all = (await (
+      await this.api.get(`${this.baseURL}/__stand-in/requests`)
+    ).json()) as LoggedRequest[];
     return all.filter(
       (r) =>
         (!filter?.method || r.method === filter.method) &&
@@ -44,7 +46,13 @@ export class StandIn {
     expect((await this.api.post(`${this.baseURL}/__stand-in/fault`, { data: f })).ok()).toBe(true);
   }
 
-  async answer(a: { method: string; path: string; body: unknown; status?: number; times?: number }): Promise<void> {
+  async answer(a: {
+    method: string;
+    path: string;
+    body: unknown;
+    status?: number;
+    times?: number;
+  }): Promise<void> {
     expect((await this.api.post(`${this.baseURL}/__stand-in/answer`, { data: a })).ok()).toBe(true);
   }
 
@@ -71,7 +79,11 @@ export interface PlatformOverrides {
 interface Fixtures {
   standIn: StandIn;
   /** Stored state to place before the app starts: platform overrides and store keys. */
-  startState: { platform?: PlatformOverrides; firstRunDone?: boolean; sync?: Record<string, unknown> };
+  startState: {
+    platform?: PlatformOverrides;
+    firstRunDone?: boolean;
+    sync?: Record<string, unknown>;
+  };
 }
 
 export const test = base.extend<Fixtures>({
@@ -90,8 +102,10 @@ export const test = base.extend<Fixtures>({
       if (sessionStorage.getItem('ztv.e2e.seeded')) return;
       sessionStorage.setItem('ztv.e2e.seeded', '1');
       if (state.platform) localStorage.setItem('ztv.platform', JSON.stringify(state.platform));
-      if (state.firstRunDone) localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no'));
-      for (const [k, v] of Object.entries(state.sync ?? {})) localStorage.setItem(k, JSON.stringify(v));
+      if (state.firstRunDone)
+        localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no'));
+      for (const [k, v] of Object.entries(state.sync ?? {}))
+        localStorage.setItem(k, JSON.stringify(v));
     }, startState);
     await use(page);
   },
@@ -112,16 +126,26 @@ type DevWindow = Window & {
  * Calls an app-wide service the way a screen would (`window.ztvDev`, development and test builds);
  * a stream answers with the list of its values. Opens the app first when no page is loaded yet.
  */
-export async function devCall(page: Page, service: string, method: string, ...args: unknown[]): Promise<unknown> {
+export async function devCall(
+  page: Page,
+  service: string,
+  method: string,
+  ...args: unknown[]
+): Promise<unknown> {
   if (page.url() === 'about:blank') await page.goto('/');
   await page.waitForFunction(() => 'ztvDev' in window);
   return page.evaluate(
-    ([s, m, a]) => (window as unknown as DevWindow).ztvDev.call(s as string, m as string, ...(a as unknown[])),
+    ([s, m, a]) =>
+      (window as unknown as DevWindow).ztvDev.call(s as string, m as string, ...(a as unknown[])),
     [service, method, args] as const,
   );
 }
 
 /** Logs in through the account service, as the login page does; the demo passwords are the name and "123". */
-export async function logIn(page: Page, username: string, password = `${username}123`): Promise<void> {
+export async function logIn(
+  page: Page,
+  username: string,
+  password = `${username}123`,
+): Promise<void> {
   expect(await devCall(page, 'AccountService', 'login', { username, password })).toEqual([true]);
 }

@@ -3,7 +3,9 @@ import { expect, test, topPage } from './fixtures';
 
 /** The number of pages on the root stack (the tab page at the bottom). */
 function rootDepth(page: import('@playwright/test').Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength());
+  return page.evaluate(() =>
+    (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength(),
+  );
 }
 
 test.describe('development page opener', () => {
@@ -22,7 +24,10 @@ test.describe('development page opener', () => {
     });
   }
 
-  test('a params text that is not JSON opens the page without parameters', async ({ page, standIn: _ }) => {
+  test('a params text that is not JSON opens the page without parameters', async ({
+    page,
+    standIn: _,
+  }) => {
     await page.goto('/?open=FreightDetailsPage&params=%7Bnot-json');
     await expect(topPage(page).locator('ion-title')).toHaveText('运费规则');
     await expect(topPage(page).locator('.placeholder-params')).toHaveCount(0);

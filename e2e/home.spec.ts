@@ -4,13 +4,18 @@ import { devCall, expect, logIn, test, topPage } from './fixtures';
 type Call = { service: string; method: string; args: unknown[] };
 type DevWindow = Window & {
   ztvPlatformCalls?: Call[];
-  ztvPlatform?: { firePush(event: string, payload?: unknown): void; setOverride(key: string, value: unknown): void };
+  ztvPlatform?: {
+    firePush(event: string, payload?: unknown): void;
+    setOverride(key: string, value: unknown): void;
+  };
 };
 
 const home = (page: Page) => page.locator('page-home');
 const menuEntries = (page: Page) => home(page).locator('home-menu .menu-entry');
-const section = (page: Page, name: string) => home(page).locator('section.home-section', { has: page.getByRole('heading', { name }) });
-const tabButton = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+const section = (page: Page, name: string) =>
+  home(page).locator('section.home-section', { has: page.getByRole('heading', { name }) });
+const tabButton = (page: Page, title: string) =>
+  page.locator('ion-tab-button').filter({ hasText: title });
 
 /** The element name of the page on top of the visible stack. */
 const topName = (page: Page) => topPage(page).evaluate((el) => el.localName);
@@ -18,11 +23,17 @@ const expectOnTop = (page: Page, name: string) => expect.poll(() => topName(page
 
 /** The home tab's stack (it holds the home page at its bottom). */
 const homeStackLength = (page: Page) =>
-  page.evaluate(() => (document.querySelector('page-home')!.closest('ion-nav') as HTMLIonNavElement).getLength());
+  page.evaluate(() =>
+    (document.querySelector('page-home')!.closest('ion-nav') as HTMLIonNavElement).getLength(),
+  );
 const popHomeStack = (page: Page) =>
-  page.evaluate(() => (document.querySelector('page-home')!.closest('ion-nav') as HTMLIonNavElement).pop());
+  page.evaluate(() =>
+    (document.querySelector('page-home')!.closest('ion-nav') as HTMLIonNavElement).pop(),
+  );
 const rootStackLength = (page: Page) =>
-  page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength());
+  page.evaluate(() =>
+    (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength(),
+  );
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -31,12 +42,18 @@ async function openHome(page: Page): Promise<void> {
 
 const platformCalls = (page: Page, method?: string) =>
   page.evaluate(
-    (m) => ((window as unknown as DevWindow).ztvPlatformCalls ?? []).filter((c) => c.service === 'push' && (!m || c.method === m)),
+    (m) =>
+      ((window as unknown as DevWindow).ztvPlatformCalls ?? []).filter(
+        (c) => c.service === 'push' && (!m || c.method === m),
+      ),
     method,
   );
 
 const firePush = (page: Page, event: string) =>
-  page.evaluate((e) => (window as unknown as DevWindow).ztvPlatform!.firePush(e, { alert: '新消息' }), event);
+  page.evaluate(
+    (e) => (window as unknown as DevWindow).ztvPlatform!.firePush(e, { alert: '新消息' }),
+    event,
+  );
 
 /** The tip toasts the app shows (Ionic keeps their text in the shadow root). */
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -60,14 +77,18 @@ function menuAnswer(count: number, titleOf: (i: number) => string = (i) => `类�
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
 
 test.describe('home page content', () => {
-  test('shows the skeleton until the answers arrive, then banners, menu, ticker and the three sections', async ({ page, standIn }) => {
+  test('shows the skeleton until the answers arrive, then banners, menu, ticker and the three sections', async ({
+    page,
+    standIn,
+  }) => {
     for (const path of ['/app/plugins', '/app/banner', '/app/transactionDetails']) {
       await standIn.fault({ method: '*', path, delayMs: 2500 });
     }
@@ -77,31 +98,45 @@ test.describe('home page content', () => {
     await expect(skeleton.locator('.sk-menu-entry')).toHaveCount(10);
     await expect(home(page).locator('home-banner')).toHaveCount(0);
 
-    await expect(home(page).locator('home-banner swiper-slide img').first()).toBeVisible({ timeout: 10_000 });
+    await expect(home(page).locator('home-banner swiper-slide img').first()).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(menuEntries(page).first()).toBeVisible();
     await expect(home(page).locator('home-ticker .ticker-row').first()).toBeVisible();
-    for (const name of ['特价专区', '新品上架', '热门商品']) await expect(section(page, name)).toBeVisible();
+    for (const name of ['特价专区', '新品上架', '热门商品'])
+      await expect(section(page, name)).toBeVisible();
     await expect(skeleton.locator('[data-part]')).toHaveCount(0);
 
     const plugins = await standIn.requests({ method: 'POST', path: '/app/plugins' });
     expect(plugins.map((r) => r.body)).toEqual([{ pluginsTypes: '1;2;4' }]);
     expect(await standIn.requests({ method: 'GET', path: '/app/banner' })).toHaveLength(1);
-    expect(await standIn.requests({ method: 'GET', path: '/app/transactionDetails' })).toHaveLength(1);
+    expect(await standIn.requests({ method: 'GET', path: '/app/transactionDetails' })).toHaveLength(
+      1,
+    );
     const categories = await standIn.requests({ method: 'GET', path: '/app/home/category' });
     expect(categories.map((r) => r.query)).toEqual([{ currentArea: '440402003' }]);
   });
 
-  test('shows the sections in three columns, two columns and rows; "更多" opens the section list above the tabs', async ({ page, standIn }) => {
+  test('shows the sections in three columns, two columns and rows; "更多" opens the section list above the tabs', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page);
     const special = section(page, '特价专区');
     await expect(special.locator('page-goods-list-threeCols-component .goods-cell')).toHaveCount(6);
-    await expect(section(page, '新品上架').locator('page-goods-list-twoCols-component .goods-cell')).toHaveCount(4);
-    await expect(section(page, '热门商品').locator('page-goods-list-component .goods-row')).toHaveCount(10);
+    await expect(
+      section(page, '新品上架').locator('page-goods-list-twoCols-component .goods-cell'),
+    ).toHaveCount(4);
+    await expect(
+      section(page, '热门商品').locator('page-goods-list-component .goods-row'),
+    ).toHaveCount(10);
     await expect(section(page, '热门商品').getByRole('button', { name: '更多' })).toHaveCount(0);
 
-    const columns = await special.locator('.goods-cell').evaluateAll((cells) =>
-      new Set(cells.map((c) => Math.round(c.getBoundingClientRect().left))).size,
-    );
+    const columns = await special
+      .locator('.goods-cell')
+      .evaluateAll(
+        (cells) => new Set(cells.map((c) => Math.round(c.getBoundingClientRect().left))).size,
+      );
     expect(columns).toBe(3);
     const price = special.locator('.goods-price').first();
     await expect(price).toHaveText(/^¥[\d,]+\.\d{2}$/);
@@ -110,24 +145,35 @@ test.describe('home page content', () => {
     await special.getByRole('button', { name: '更多' }).click();
     await expectOnTop(page, 'page-good-list');
     await expect
-      .poll(async () => (await standIn.requests({ method: 'POST', path: '/app/pluginDetails' })).map((r) => (r.body as { pluginId: unknown }).pluginId))
+      .poll(async () =>
+        (await standIn.requests({ method: 'POST', path: '/app/pluginDetails' })).map(
+          (r) => (r.body as { pluginId: unknown }).pluginId,
+        ),
+      )
       .toEqual([101]);
     // Above the tabs: the root stack holds it, and no tab bar shows.
     expect(await rootStackLength(page)).toBe(2);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
-  test('a tapped goods picture or row opens the goods detail with the product id', async ({ page, standIn }) => {
+  test('a tapped goods picture or row opens the goods detail with the product id', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page);
-    const plugins = (await (await page.request.post('/app/plugins', { data: { pluginsTypes: '1;2;4' } })).json()) as {
+    const plugins = (await (
+      await page.request.post('/app/plugins', { data: { pluginsTypes: '1;2;4' } })
+    ).json()) as {
       data: { name: string; pluginsProductList: { productId: string }[] }[];
     };
     const hot = plugins.data.find((p) => p.name === '热门商品')!.pluginsProductList;
     await section(page, '热门商品').locator('.goods-row').nth(1).click();
     await expectOnTop(page, 'page-goods-list-detail');
-    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: /^\/app\/goods\// })).map((r) => r.path)).toEqual([
-      `/app/goods/${hot[1].productId}`,
-    ]);
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ method: 'POST', path: /^\/app\/goods\// })).map((r) => r.path),
+      )
+      .toEqual([`/app/goods/${hot[1].productId}`]);
     expect(await standIn.requests({ method: 'POST', path: /^\/app\/cart/ })).toEqual([]);
   });
 
@@ -137,18 +183,26 @@ test.describe('home page content', () => {
       { count: 10, slides: [10, 1] },
     ];
     for (const { count, slides } of cases) {
-      test(`${count} server entries give slides of ${slides.join(' and ')}, ending with "全部"`, async ({ page, standIn }) => {
+      test(`${count} server entries give slides of ${slides.join(' and ')}, ending with "全部"`, async ({
+        page,
+        standIn,
+      }) => {
         await standIn.answer({ method: 'POST', path: '/app/plugins', body: menuAnswer(count) });
         await openHome(page);
         const sizes = await home(page)
           .locator('home-menu swiper-slide')
           .evaluateAll((all) => all.map((s) => s.querySelectorAll('.menu-entry').length));
         expect(sizes).toEqual(slides);
-        await expect(home(page).locator('home-menu swiper-slide').last().locator('.menu-entry').last()).toHaveText('全部');
+        await expect(
+          home(page).locator('home-menu swiper-slide').last().locator('.menu-entry').last(),
+        ).toHaveText('全部');
       });
     }
 
-    test('cuts a five-character title to four and "...", keeps four characters', async ({ page, standIn }) => {
+    test('cuts a five-character title to four and "...", keeps four characters', async ({
+      page,
+      standIn,
+    }) => {
       await standIn.answer({
         method: 'POST',
         path: '/app/plugins',
@@ -159,7 +213,10 @@ test.describe('home page content', () => {
     });
   });
 
-  test('"全部" selects the category tab; another entry opens its category on the home stack', async ({ page, standIn: _ }) => {
+  test('"全部" selects the category tab; another entry opens its category on the home stack', async ({
+    page,
+    standIn: _,
+  }) => {
     await openHome(page);
     await menuEntries(page).filter({ hasText: '水泥' }).click();
     const top = topPage(page);
@@ -173,7 +230,10 @@ test.describe('home page content', () => {
     await expect(tabButton(page, '分类')).toHaveClass(/tab-selected/);
   });
 
-  test('the ticker shows "￥", the amount and "含税", and moves a row every 4000 ms', async ({ page, standIn: _ }) => {
+  test('the ticker shows "￥", the amount and "含税", and moves a row every 4000 ms', async ({
+    page,
+    standIn: _,
+  }) => {
     await page.clock.install();
     await openHome(page);
     const rows = home(page).locator('home-ticker .ticker-row');
@@ -189,22 +249,38 @@ test.describe('home page content', () => {
   });
 
   const failures = [
-    { path: '/app/plugins', method: 'POST', text: '查询出错，请稍后再试。', stays: ['menu', 'special'] },
+    {
+      path: '/app/plugins',
+      method: 'POST',
+      text: '查询出错，请稍后再试。',
+      stays: ['menu', 'special'],
+    },
     { path: '/app/banner', method: 'GET', text: 'banner查询出错，请稍后再试。', stays: ['banner'] },
   ];
   for (const { path, method, text, stays } of failures) {
-    test(`a refused ${path} shows "${text}" and its placeholders stay`, async ({ page, standIn }) => {
-      await standIn.answer({ method, path, body: { success: false, message: '系统繁忙', data: null } });
+    test(`a refused ${path} shows "${text}" and its placeholders stay`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.answer({
+        method,
+        path,
+        body: { success: false, message: '系统繁忙', data: null },
+      });
       await page.goto('/');
       await expect(toast(page, text)).toBeVisible();
       await expect(home(page).locator('home-ticker .ticker-row').first()).toBeVisible();
       await expect(home(page).locator('skeleton-home [data-part]')).toHaveCount(stays.length);
-      for (const part of stays) await expect(home(page).locator(`skeleton-home [data-part="${part}"]`)).toBeVisible();
+      for (const part of stays)
+        await expect(home(page).locator(`skeleton-home [data-part="${part}"]`)).toBeVisible();
     });
   }
 
   for (const kind of ['status 500', 'dropped connection'] as const) {
-    test(`a ${kind} on every home call leaves no loading indicator and no console error`, async ({ page, standIn }) => {
+    test(`a ${kind} on every home call leaves no loading indicator and no console error`, async ({
+      page,
+      standIn,
+    }) => {
       const errors = consoleErrors(page);
       for (const [method, path] of [
         ['POST', '/app/plugins'],
@@ -212,10 +288,23 @@ test.describe('home page content', () => {
         ['GET', '/app/transactionDetails'],
         ['GET', '/app/home/category'],
       ]) {
-        await standIn.fault(kind === 'status 500' ? { method, path, status: 500, body: 'boom' } : { method, path, drop: true });
+        await standIn.fault(
+          kind === 'status 500'
+            ? { method, path, status: 500, body: 'boom' }
+            : { method, path, drop: true },
+        );
       }
       await page.goto('/');
-      await expect.poll(async () => (await standIn.requests({ path: /^\/app\/(plugins|banner|transactionDetails|home\/category)$/ })).length).toBeGreaterThanOrEqual(4);
+      await expect
+        .poll(
+          async () =>
+            (
+              await standIn.requests({
+                path: /^\/app\/(plugins|banner|transactionDetails|home\/category)$/,
+              })
+            ).length,
+        )
+        .toBeGreaterThanOrEqual(4);
       await page.waitForTimeout(500);
       await expect(home(page).locator('skeleton-home [data-part]')).toHaveCount(4);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -230,13 +319,18 @@ test.describe('entering the home page', () => {
     { username: 'browse', password: 'browse123', checked: false },
   ];
   for (const { username, password, checked } of accounts) {
-    test(`${checked ? 'checks' : 'does not check'} the password for ${username} after it was changed elsewhere`, async ({ page, standIn }) => {
+    test(`${checked ? 'checks' : 'does not check'} the password for ${username} after it was changed elsewhere`, async ({
+      page,
+      standIn,
+    }) => {
       await openHome(page);
       await logIn(page, username, password);
       await standIn.control('POST', '/__stand-in/private-key', { username });
       await page.reload();
       await expect(menuEntries(page).first()).toBeVisible();
-      await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/app/me/news' })).length).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await standIn.requests({ method: 'GET', path: '/app/me/news' })).length)
+        .toBeGreaterThan(0);
       if (checked) {
         await expect(page.getByText('您已修改了密码，请重新登录！')).toBeVisible();
       } else {
@@ -251,7 +345,10 @@ test.describe('entering the home page', () => {
 test.describe('header search bar', () => {
   const areaButton = (page: Page) => home(page).locator('.currenctCity');
 
-  test('reads "前山街" by default and the stored area text otherwise', async ({ page, standIn: _ }) => {
+  test('reads "前山街" by default and the stored area text otherwise', async ({
+    page,
+    standIn: _,
+  }) => {
     await openHome(page);
     await expect(areaButton(page)).toHaveText('前山街');
   });
@@ -259,7 +356,10 @@ test.describe('header search bar', () => {
   test.describe('for a purchaser without credit', () => {
     test.use({ startState: { firstRunDone: true, sync: { hasExecCredit: false } } });
 
-    test('opens the picker; its confirm sets the label and the category tab reloads on its next entry', async ({ page, standIn }) => {
+    test('opens the picker; its confirm sets the label and the category tab reloads on its next entry', async ({
+      page,
+      standIn,
+    }) => {
       await openHome(page);
       await areaButton(page).click();
       const picker = topPage(page);
@@ -274,11 +374,18 @@ test.describe('header search bar', () => {
 
       await tabButton(page, '分类').click();
       await expect
-        .poll(async () => (await standIn.requests({ method: 'GET', path: '/app/home/category' })).slice(before).map((r) => r.query['currentArea']))
+        .poll(async () =>
+          (await standIn.requests({ method: 'GET', path: '/app/home/category' }))
+            .slice(before)
+            .map((r) => r.query['currentArea']),
+        )
         .toContain('440402004');
     });
 
-    test('leaves the label alone when the picker is closed without a choice', async ({ page, standIn: _ }) => {
+    test('leaves the label alone when the picker is closed without a choice', async ({
+      page,
+      standIn: _,
+    }) => {
       await openHome(page);
       await areaButton(page).click();
       const picker = topPage(page);
@@ -290,7 +397,12 @@ test.describe('header search bar', () => {
   });
 
   test.describe('for a purchaser on credit', () => {
-    test.use({ startState: { firstRunDone: true, sync: { receiveAddress: '广东省珠海市香洲区前山街道兴业路88号' } } });
+    test.use({
+      startState: {
+        firstRunDone: true,
+        sync: { receiveAddress: '广东省珠海市香洲区前山街道兴业路88号' },
+      },
+    });
 
     test('shows the receiving area instead of the picker', async ({ page, standIn: _ }) => {
       await openHome(page);
@@ -308,11 +420,17 @@ test.describe('header search bar', () => {
     await expectOnTop(page, 'page-login');
   });
 
-  test('a purchaser with 120 unread messages sees "99+", and the button opens the message list', async ({ page, standIn }) => {
+  test('a purchaser with 120 unread messages sees "99+", and the button opens the message list', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer({
       method: 'GET',
       path: '/app/me/news',
-      body: { success: true, data: Array.from({ length: 120 }, (_, i) => ({ id: i, title: `消息${i}`, isRead: false })) },
+      body: {
+        success: true,
+        data: Array.from({ length: 120 }, (_, i) => ({ id: i, title: `消息${i}`, isRead: false })),
+      },
     });
     await openHome(page);
     await logIn(page, 'buyer', 'buyer123');
@@ -330,10 +448,22 @@ test.describe('header search bar', () => {
   });
 
   test.describe('scanner', () => {
-    test.use({ startState: { firstRunDone: true, platform: { scan: [{ text: 'x?id=D1=' }, { text: 'no-id-here' }] } } });
+    test.use({
+      startState: {
+        firstRunDone: true,
+        platform: { scan: [{ text: 'x?id=D1=' }, { text: 'no-id-here' }] },
+      },
+    });
 
-    test('a code with a delivery id opens its delivery note; a code without "=" shows the tip and sends nothing', async ({ page, standIn }) => {
-      await standIn.answer({ method: 'GET', path: '/app/getDelivery', body: { success: true, data: { deliveryId: 'D1', orderId: 'O1' } } });
+    test('a code with a delivery id opens its delivery note; a code without "=" shows the tip and sends nothing', async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.answer({
+        method: 'GET',
+        path: '/app/getDelivery',
+        body: { success: true, data: { deliveryId: 'D1', orderId: 'O1' } },
+      });
       await openHome(page);
       await home(page).locator('.scanBtn').click();
       const top = topPage(page);
@@ -353,7 +483,10 @@ test.describe('header search bar', () => {
   test.describe('scanner with an unknown delivery note', () => {
     test.use({ startState: { firstRunDone: true, platform: { scan: [{ text: 'x?id=D404' }] } } });
 
-    test("a refused look-up shows the server's text and opens nothing", async ({ page, standIn }) => {
+    test("a refused look-up shows the server's text and opens nothing", async ({
+      page,
+      standIn,
+    }) => {
       await openHome(page);
       await home(page).locator('.scanBtn').click();
       await expect(toast(page, '未找到该送货单')).toBeVisible();
@@ -379,22 +512,33 @@ test.describe('cart button of the lists', () => {
     await logIn(page, 'browse', 'browse123');
     await page.reload();
     await expect(menuEntries(page).first()).toBeVisible();
-    await section(page, '热门商品').locator('.goods-row').first().getByRole('button', { name: '加入购物车' }).click();
+    await section(page, '热门商品')
+      .locator('.goods-row')
+      .first()
+      .getByRole('button', { name: '加入购物车' })
+      .click();
     await expect(toast(page, '注册会员现金交易流程即将开放，敬请期待！')).toBeVisible();
     expect(await standIn.requests({ method: 'POST', path: /^\/app\/cart\// })).toEqual([]);
     // The tap stopped at the button: no goods detail opened.
     await expectOnTop(page, 'page-home');
   });
 
-  test('adds one unit for a purchaser, shows "+1" and the tab badge counts the new line', async ({ page, standIn }) => {
+  test('adds one unit for a purchaser, shows "+1" and the tab badge counts the new line', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page);
     await logIn(page, 'buyer', 'buyer123');
     const lines = async () => {
-      const [answer] = (await devCall(page, 'CartService', 'getCartGoods')) as { data: { shopCarList: { productId: string }[] }[] }[];
+      const [answer] = (await devCall(page, 'CartService', 'getCartGoods')) as {
+        data: { shopCarList: { productId: string }[] }[];
+      }[];
       return answer.data.flatMap((g) => g.shopCarList.map((l) => String(l.productId)));
     };
     const before = await lines();
-    const plugins = (await (await page.request.post('/app/plugins', { data: { pluginsTypes: '1;2;4' } })).json()) as {
+    const plugins = (await (
+      await page.request.post('/app/plugins', { data: { pluginsTypes: '1;2;4' } })
+    ).json()) as {
       data: { name: string; pluginsProductList: { productId: string; standardId: string }[] }[];
     };
     const fresh = plugins.data.find((p) => p.name === '新品上架')!.pluginsProductList.slice(0, 4);
@@ -404,28 +548,46 @@ test.describe('cart button of the lists', () => {
     await newGoods(page).nth(index).getByRole('button', { name: '加入购物车' }).click();
     await expect(newGoods(page).nth(index).locator('.add-one')).toHaveText('+1');
     await expect(tabButton(page, '购物车')).toContainText(String(before.length + 1));
-    const adds = await standIn.requests({ method: 'POST', path: `/app/cart/${fresh[index].productId}` });
-    expect(adds.map((r) => [r.query, r.body])).toEqual([[{ specificationId: String(fresh[index].standardId), counts: '1' }, {}]]);
+    const adds = await standIn.requests({
+      method: 'POST',
+      path: `/app/cart/${fresh[index].productId}`,
+    });
+    expect(adds.map((r) => [r.query, r.body])).toEqual([
+      [{ specificationId: String(fresh[index].standardId), counts: '1' }, {}],
+    ]);
     await expect(newGoods(page).nth(index).locator('.add-one')).toHaveCount(0);
   });
 });
 
 test.describe('push handling', () => {
   test.describe('on a phone', () => {
-    test.use({ startState: { firstRunDone: true, platform: { platform: 'Android', registrationId: 'reg-android-7' } } });
+    test.use({
+      startState: {
+        firstRunDone: true,
+        platform: { platform: 'Android', registrationId: 'reg-android-7' },
+      },
+    });
 
-    test('stores the registration id 10 s after the home page is created, once', async ({ page, standIn: _ }) => {
+    test('stores the registration id 10 s after the home page is created, once', async ({
+      page,
+      standIn: _,
+    }) => {
       await page.clock.install();
       await openHome(page);
       await page.clock.fastForward(5000);
       expect(await page.evaluate(() => localStorage.getItem('registrationId'))).toBeNull();
       await page.clock.fastForward(5500);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('registrationId'))).toBe('"reg-android-7"');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('registrationId')))
+        .toBe('"reg-android-7"');
       await page.clock.fastForward(20_000);
       expect(await platformCalls(page, 'getRegistrationID')).toHaveLength(1);
     });
 
-    test('login sets the alias; log-out resets the badge, deletes the alias and stops push', async ({ page, standIn: _ }) => {
+    test('login sets the alias; log-out resets the badge, deletes the alias and stops push', async ({
+      page,
+      standIn: _,
+    }) => {
       await openHome(page);
       await logIn(page, 'buyer', 'buyer123');
       await devCall(page, 'AccountService', 'logout');
@@ -442,7 +604,10 @@ test.describe('push handling', () => {
       ]);
     });
 
-    test('a received notification re-reads the unread count only while logged in; opening one resets the badge', async ({ page, standIn }) => {
+    test('a received notification re-reads the unread count only while logged in; opening one resets the badge', async ({
+      page,
+      standIn,
+    }) => {
       await openHome(page);
       const counts = () => standIn.requests({ method: 'GET', path: '/app/me/news' });
       await firePush(page, 'jpush.receiveNotification');
@@ -452,7 +617,9 @@ test.describe('push handling', () => {
 
       await logIn(page, 'buyer', 'buyer123');
       await firePush(page, 'jpush.receiveNotification');
-      await expect.poll(async () => (await counts()).map((r) => r.query)).toEqual([{ isRead: 'false' }]);
+      await expect
+        .poll(async () => (await counts()).map((r) => r.query))
+        .toEqual([{ isRead: 'false' }]);
       await firePush(page, 'jpush.backgroundNotification');
       await expect.poll(async () => (await counts()).length).toBe(2);
       // Android has no listener for custom messages.
@@ -466,7 +633,10 @@ test.describe('push handling', () => {
   test.describe('on iOS', () => {
     test.use({ startState: { firstRunDone: true, platform: { platform: 'iOS' } } });
 
-    test('a custom message shows "收到1条新消息！", whose "点击查看" opens the message list above the tabs from 600 ms on', async ({ page, standIn: _ }) => {
+    test('a custom message shows "收到1条新消息！", whose "点击查看" opens the message list above the tabs from 600 ms on', async ({
+      page,
+      standIn: _,
+    }) => {
       await openHome(page);
       await logIn(page, 'buyer', 'buyer123');
       await firePush(page, 'jpush.receiveMessage');
@@ -496,20 +666,32 @@ test.describe('push handling', () => {
 });
 
 test.describe('version re-check', () => {
-  test.use({ startState: { firstRunDone: true, platform: { platform: 'Android', appVersion: '1.2.2' } } });
+  test.use({
+    startState: { firstRunDone: true, platform: { platform: 'Android', appVersion: '1.2.2' } },
+  });
 
-  test('hides a shown update prompt when the installed version is current on the next entry', async ({ page, standIn }) => {
+  test('hides a shown update prompt when the installed version is current on the next entry', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page);
     const prompt = page.locator('ion-modal.upgradePrompt');
     await expect(prompt).toBeVisible();
-    expect((await standIn.requests({ method: 'GET', path: '/app/version' })).map((r) => r.query['appType'])).toContain('1');
+    expect(
+      (await standIn.requests({ method: 'GET', path: '/app/version' })).map(
+        (r) => r.query['appType'],
+      ),
+    ).toContain('1');
 
     // The installed version becomes the server's 10203; the home page is entered again.
-    await page.evaluate(() => (window as unknown as DevWindow).ztvPlatform!.setOverride('appVersion', '1.2.3'));
-    await page.evaluate(() => (document.querySelector('page-home .messageBtn') as HTMLElement).click());
+    await page.evaluate(() =>
+      (window as unknown as DevWindow).ztvPlatform!.setOverride('appVersion', '1.2.3'),
+    );
+    await page.evaluate(() =>
+      (document.querySelector('page-home .messageBtn') as HTMLElement).click(),
+    );
     await expect.poll(() => homeStackLength(page)).toBe(2);
     await popHomeStack(page);
     await expect(prompt).toHaveCount(0);
   });
 });
-

@@ -36,7 +36,8 @@ function onPath(name) {
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const p = onPath(name);
     if (p) return p;
@@ -51,9 +52,10 @@ export function ensureChromium() {
   console.log('No Chromium found: installing Debian chromium with apt-get...');
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? [] : ['sudo'];
-  const apt = (args) => run(sudo[0] ?? 'apt-get', asRoot ? args : ['apt-get', ...args], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  const apt = (args) =>
+    run(sudo[0] ?? 'apt-get', asRoot ? args : ['apt-get', ...args], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   if (apt(['update', '-qq']) !== 0 || apt(['install', '-y', '-qq', 'chromium']) !== 0) {
     console.error('Could not install chromium. Install it yourself or set CHROMIUM_PATH.');
     process.exit(1);

@@ -20,19 +20,30 @@ step('lint', run('npx', ['ng', 'lint']));
 step(
   'unit tests',
   run('npx', [
-    'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default',
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    '--reporters=default',
     `--output-file=${join(reports, 'unit.json')}`,
   ]),
 );
 step(
   'stand-in server tests',
   run('npx', [
-    'vitest', 'run', 'server', '--reporter=json', '--reporter=default',
+    'vitest',
+    'run',
+    'server',
+    '--reporter=json',
+    '--reporter=default',
     `--outputFile.json=${join(reports, 'server.json')}`,
   ]),
 );
 must('npx', ['ng', 'build', '--configuration', 'development']);
-step('browser tests', run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
+step(
+  'browser tests',
+  run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }),
+);
 
 function vitestCounts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0, missing: true };
@@ -52,9 +63,15 @@ const e2e = playwrightCounts(join(reports, 'e2e.json'));
 const failedSteps = steps.filter((s) => s.status !== 0).map((s) => s.name);
 const passed = unit.passed + server.passed + e2e.passed;
 const failed = unit.failed + server.failed + e2e.failed;
-console.log(`unit: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`);
-console.log(`server: ${server.passed} passed, ${server.failed} failed${server.missing ? ' (no report)' : ''}`);
-console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`);
+console.log(
+  `unit: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`,
+);
+console.log(
+  `server: ${server.passed} passed, ${server.failed} failed${server.missing ? ' (no report)' : ''}`,
+);
+console.log(
+  `browser: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`,
+);
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed || passed === 0 ? 1 : 0);

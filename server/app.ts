@@ -43,7 +43,9 @@ const LOGIN_EXPIRED = { success: false, message: '登录已失效，请重新登
 /** The origin the request came to; a Host header of any other form falls back to the loopback address. */
 function originOf(req: Request): string {
   const host = req.headers.host ?? '';
-  const safe = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? host : `127.0.0.1:${req.socket.localPort ?? ''}`;
+  const safe = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)
+    ? host
+    : `127.0.0.1:${req.socket.localPort ?? ''}`;
   return `${req.protocol}://${safe}`;
 }
 
@@ -60,7 +62,10 @@ function attachmentLookup(): (name: string) => StoredFile | undefined {
     const data = o['data'] ?? o['body'] ?? o['buffer'] ?? o['content'] ?? o['bytes'];
     const type = o['contentType'] ?? o['mimeType'] ?? o['mimetype'] ?? o['mime'] ?? o['type'];
     if (!(data instanceof Uint8Array) && typeof data !== 'string') return undefined;
-    return { data: Buffer.from(data), contentType: typeof type === 'string' && type ? type : fallbackType };
+    return {
+      data: Buffer.from(data),
+      contentType: typeof type === 'string' && type ? type : fallbackType,
+    };
   };
 }
 

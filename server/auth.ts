@@ -21,7 +21,15 @@ export type Session =
 const REGISTERED_STAND_IN: DemoUserName = 'noproject';
 
 /** Mobile numbers already taken besides the demo accounts' own. */
-const TAKEN_MOBILES = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005', '13800000006', '13800000007'];
+const TAKEN_MOBILES = [
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+  '13800000006',
+  '13800000007',
+];
 
 const newKey = (prefix: string): string => `${prefix}-${randomBytes(4).toString('hex')}`;
 
@@ -76,7 +84,13 @@ export class AccountStore {
     if (!session) return null;
     if (session.kind === 'demo') return session.user;
     const base = findDemoUser(REGISTERED_STAND_IN) as DemoUser;
-    return { ...base, userId: session.account.userId, account: session.account.mobile, name: session.account.loginName, isAuth: 0 };
+    return {
+      ...base,
+      userId: session.account.userId,
+      account: session.account.mobile,
+      name: session.account.loginName,
+      isAuth: 0,
+    };
   }
 
   privateKeyOf(username: DemoUserName): string {
@@ -114,7 +128,12 @@ export class AccountStore {
     );
   }
 
-  register(loginName: string, password: string, mobile: string, areaIds: readonly string[]): RegisteredAccount {
+  register(
+    loginName: string,
+    password: string,
+    mobile: string,
+    areaIds: readonly string[],
+  ): RegisteredAccount {
     const account: RegisteredAccount = {
       loginName,
       password,

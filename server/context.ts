@@ -2,13 +2,7 @@ import type { Request, Response, Router } from 'express';
 
 /** The demo account names; seed data of every area is keyed by them. */
 export type DemoUserName =
-  | 'buyer'
-  | 'credit'
-  | 'browse'
-  | 'member5'
-  | 'supplier'
-  | 'noproject'
-  | 'merchant';
+  'buyer' | 'credit' | 'browse' | 'member5' | 'supplier' | 'noproject' | 'merchant';
 
 export interface DemoUser {
   readonly username: DemoUserName;

@@ -10,10 +10,22 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 const server = createServer();
 let base = '';
 
-async function call(method: string, path: string, body?: unknown, token = ''): Promise<{ status: number; json: Json; text: string; type: string }> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token = '',
+): Promise<{ status: number; json: Json; text: string; type: string }> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${token}`,
+  };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
+  const res = await fetch(base + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
   const text = await res.text();
   let json: Json = {};
   try {
@@ -24,85 +36,216 @@ async function call(method: string, path: string, body?: unknown, token = ''): P
   return { status: res.status, json, text, type: res.headers.get('content-type') ?? '' };
 }
 
-const login = async (username: string, password: string): Promise<Json> => (await call('POST', '/app/auth/login', { username, password, appType: '1' })).json;
+const login = async (username: string, password: string): Promise<Json> =>
+  (await call('POST', '/app/auth/login', { username, password, appType: '1' })).json;
 
 const checks: [string, () => Promise<boolean>][] = [
-  ['buyer logs in with a token and no data field', async () => {
-    const a = await login('buyer', 'buyer123');
-    return a['success'] === true && typeof a['token'] === 'string' && a['userType'] === 2 && a['isAuth'] === 1 && !('data' in a);
-  }],
-  ['merchant is refused with only_allow_purchase', async () => (await login('merchant', 'merchant123'))['code'] === 'only_allow_purchase'],
-  ['a wrong password is refused', async () => (await login('buyer', 'nope'))['message'] === '用户名或密码错误'],
-  ['"Bearer null" is anonymous', async () => (await call('GET', '/app/project', undefined, 'null')).status === 401],
-  ['project answer carries privateKey and hasProject', async () => {
-    const t = (await login('noproject', 'noproject123'))['token'] as string;
-    const r = (await call('GET', '/app/project', undefined, t)).json;
-    return r['hasProject'] === false && Array.isArray(r['data']) && r['data'].length === 0 && typeof r['privateKey'] === 'string';
-  }],
-  ['a rotated key shows in the project answer', async () => {
-    const t = (await login('buyer', 'buyer123'))['token'] as string;
-    const key = (await call('POST', '/__stand-in/private-key', { username: 'buyer' })).json['privateKey'];
-    return (await call('GET', '/app/project', undefined, t)).json['privateKey'] === key;
-  }],
-  ['provinces are a bare list', async () => Array.isArray((await call('GET', '/app/getAreaRangeListData?businessNo=')).json)],
-  ['a street has no children', async () => (await call('GET', '/app/home/getAreas?parentId=440402003')).json['message'] === '没有下级区域'],
-  ['goods detail pictures are complete addresses', async () => {
-    const d = (await call('POST', '/app/goods/P1001', { currentArea: '440402003' })).json['data'];
-    return d['images'][0].startsWith(base) && d['isInServiceArea'] === true;
-  }],
-  ['an off-shelf product answers productMark 1', async () => (await call('POST', '/app/goods/P1901', {})).json['data']['productMark'] === 1],
-  ['search answers list and tag without success', async () => {
-    const r = (await call('POST', '/app/search', { query: '水泥', pageSize: 10, pageNumber: 1, orderBy: '', currentArea: '' })).json;
-    return Array.isArray(r['list']) && r['list'].length > 0 && 'tag' in r && !('success' in r);
-  }],
-  ['the special section pages 23 goods', async () => {
-    const page3 = (await call('POST', '/app/pluginDetails', { pluginId: 101, pageNo: 3, rows: 10 })).json['data'];
-    return page3['rows'].length === 3;
-  }],
-  ['the default login name is plain text', async () => {
-    const r = await call('GET', '/app/createDefaultLoginName');
-    return r.type.startsWith('text/plain') && /^ztv\d{6}$/.test(r.text);
-  }],
-  ['the picture code is an SVG picture, stable per id', async () => {
-    const a = await call('GET', '/app/getValidateCode?validateId=42');
-    const code = (await call('GET', '/__stand-in/validate-code?validateId=42')).json['code'];
-    return a.type.startsWith('image/svg+xml') && typeof code === 'string' && (await call('GET', '/__stand-in/validate-code?validateId=42')).json['code'] === code;
-  }],
-  ['a registered account logs in as a purchaser without purchase right', async () => {
-    const mobile = '13912340000';
-    await call('GET', '/app/getValidateCode?validateId=77');
-    const picture = (await call('GET', '/__stand-in/validate-code?validateId=77')).json['code'];
-    const sent = (await call('POST', '/app/sendSecurityCode', { mobile, validateCode: picture, validateId: '77' })).json['success'];
-    const sms = (await call('GET', `/__stand-in/sms?mobile=${mobile}`)).json['code'];
-    const blank = { loginName: '', mobile: '', mobileSecurityCode: '', validateCode: '', validateId: '77' };
-    const smsOk = (await call('POST', '/app/registerValidate', { ...blank, mobile, mobileSecurityCode: sms })).json['success'];
-    const name = (await call('GET', '/app/createDefaultLoginName')).text;
-    const areas = { area1Id: '44', area2Id: '4404', area3Id: '440402', area4Id: '440402003' };
-    const registered = (await call('POST', '/app/register', { loginName: name, password: 'secret1', mobile, validateId: '77', ...areas })).json['success'];
-    const a = await login(name, 'secret1');
-    const taken = (await call('POST', '/app/registerValidate', { ...blank, loginName: name })).json['success'];
-    return sent && smsOk && registered && a['success'] === true && a['isAuth'] === 0 && a['userType'] === 2 && taken === false;
-  }],
-  ['a malformed JSON body answers 400', async () => (await call('POST', '/app/search', '{"query":')).status === 400],
-  ['a fault answers its status once', async () => {
-    await call('POST', '/__stand-in/fault', { method: 'GET', path: '/app/banner', status: 500, body: 'boom' });
-    const first = await call('GET', '/app/banner');
-    const second = await call('GET', '/app/banner');
-    return first.status === 500 && first.text === 'boom' && second.json['success'] === true;
-  }],
-  ['a replaced answer holds until reset', async () => {
-    await call('POST', '/__stand-in/answer', { method: 'GET', path: '/app/version', body: { success: true, data: { version: '10300' } } });
-    const replaced = (await call('GET', '/app/version')).json['data']['version'] === '10300';
-    await call('POST', '/__stand-in/reset');
-    return replaced && (await call('GET', '/app/version')).json['data']['version'] === '10203';
-  }],
-  ['the log holds the DELETE body and the query', async () => {
-    await call('POST', '/__stand-in/reset');
-    await call('DELETE', '/app/cart/deleteCart', { cartIdArray: ['c1'] });
-    await call('GET', '/app/getDelivery?deliveryId=D1');
-    const log = (await call('GET', '/__stand-in/requests')).json as unknown as Json[];
-    return log.length === 2 && log[0]?.['body']?.['cartIdArray']?.[0] === 'c1' && log[1]?.['query']?.['deliveryId'] === 'D1';
-  }],
+  [
+    'buyer logs in with a token and no data field',
+    async () => {
+      const a = await login('buyer', 'buyer123');
+      return (
+        a['success'] === true &&
+        typeof a['token'] === 'string' &&
+        a['userType'] === 2 &&
+        a['isAuth'] === 1 &&
+        !('data' in a)
+      );
+    },
+  ],
+  [
+    'merchant is refused with only_allow_purchase',
+    async () => (await login('merchant', 'merchant123'))['code'] === 'only_allow_purchase',
+  ],
+  [
+    'a wrong password is refused',
+    async () => (await login('buyer', 'nope'))['message'] === '用户名或密码错误',
+  ],
+  [
+    '"Bearer null" is anonymous',
+    async () => (await call('GET', '/app/project', undefined, 'null')).status === 401,
+  ],
+  [
+    'project answer carries privateKey and hasProject',
+    async () => {
+      const t = (await login('noproject', 'noproject123'))['token'] as string;
+      const r = (await call('GET', '/app/project', undefined, t)).json;
+      return (
+        r['hasProject'] === false &&
+        Array.isArray(r['data']) &&
+        r['data'].length === 0 &&
+        typeof r['privateKey'] === 'string'
+      );
+    },
+  ],
+  [
+    'a rotated key shows in the project answer',
+    async () => {
+      const t = (await login('buyer', 'buyer123'))['token'] as string;
+      const key = (await call('POST', '/__stand-in/private-key', { username: 'buyer' })).json[
+        'privateKey'
+      ];
+      return (await call('GET', '/app/project', undefined, t)).json['privateKey'] === key;
+    },
+  ],
+  [
+    'provinces are a bare list',
+    async () => Array.isArray((await call('GET', '/app/getAreaRangeListData?businessNo=')).json),
+  ],
+  [
+    'a street has no children',
+    async () =>
+      (await call('GET', '/app/home/getAreas?parentId=440402003')).json['message'] ===
+      '没有下级区域',
+  ],
+  [
+    'goods detail pictures are complete addresses',
+    async () => {
+      const d = (await call('POST', '/app/goods/P1001', { currentArea: '440402003' })).json['data'];
+      return d['images'][0].startsWith(base) && d['isInServiceArea'] === true;
+    },
+  ],
+  [
+    'an off-shelf product answers productMark 1',
+    async () => (await call('POST', '/app/goods/P1901', {})).json['data']['productMark'] === 1,
+  ],
+  [
+    'search answers list and tag without success',
+    async () => {
+      const r = (
+        await call('POST', '/app/search', {
+          query: '水泥',
+          pageSize: 10,
+          pageNumber: 1,
+          orderBy: '',
+          currentArea: '',
+        })
+      ).json;
+      return Array.isArray(r['list']) && r['list'].length > 0 && 'tag' in r && !('success' in r);
+    },
+  ],
+  [
+    'the special section pages 23 goods',
+    async () => {
+      const page3 = (
+        await call('POST', '/app/pluginDetails', { pluginId: 101, pageNo: 3, rows: 10 })
+      ).json['data'];
+      return page3['rows'].length === 3;
+    },
+  ],
+  [
+    'the default login name is plain text',
+    async () => {
+      const r = await call('GET', '/app/createDefaultLoginName');
+      return r.type.startsWith('text/plain') && /^ztv\d{6}$/.test(r.text);
+    },
+  ],
+  [
+    'the picture code is an SVG picture, stable per id',
+    async () => {
+      const a = await call('GET', '/app/getValidateCode?validateId=42');
+      const code = (await call('GET', '/__stand-in/validate-code?validateId=42')).json['code'];
+      return (
+        a.type.startsWith('image/svg+xml') &&
+        typeof code === 'string' &&
+        (await call('GET', '/__stand-in/validate-code?validateId=42')).json['code'] === code
+      );
+    },
+  ],
+  [
+    'a registered account logs in as a purchaser without purchase right',
+    async () => {
+      const mobile = '13912340000';
+      await call('GET', '/app/getValidateCode?validateId=77');
+      const picture = (await call('GET', '/__stand-in/validate-code?validateId=77')).json['code'];
+      const sent = (
+        await call('POST', '/app/sendSecurityCode', {
+          mobile,
+          validateCode: picture,
+          validateId: '77',
+        })
+      ).json['success'];
+      const sms = (await call('GET', `/__stand-in/sms?mobile=${mobile}`)).json['code'];
+      const blank = {
+        loginName: '',
+        mobile: '',
+        mobileSecurityCode: '',
+        validateCode: '',
+        validateId: '77',
+      };
+      const smsOk = (
+        await call('POST', '/app/registerValidate', { ...blank, mobile, mobileSecurityCode: sms })
+      ).json['success'];
+      const name = (await call('GET', '/app/createDefaultLoginName')).text;
+      const areas = { area1Id: '44', area2Id: '4404', area3Id: '440402', area4Id: '440402003' };
+      const registered = (
+        await call('POST', '/app/register', {
+          loginName: name,
+          password: 'secret1',
+          mobile,
+          validateId: '77',
+          ...areas,
+        })
+      ).json['success'];
+      const a = await login(name, 'secret1');
+      const taken = (await call('POST', '/app/registerValidate', { ...blank, loginName: name }))
+        .json['success'];
+      return (
+        sent &&
+        smsOk &&
+        registered &&
+        a['success'] === true &&
+        a['isAuth'] === 0 &&
+        a['userType'] === 2 &&
+        taken === false
+      );
+    },
+  ],
+  [
+    'a malformed JSON body answers 400',
+    async () => (await call('POST', '/app/search', '{"query":')).status === 400,
+  ],
+  [
+    'a fault answers its status once',
+    async () => {
+      await call('POST', '/__stand-in/fault', {
+        method: 'GET',
+        path: '/app/banner',
+        status: 500,
+        body: 'boom',
+      });
+      const first = await call('GET', '/app/banner');
+      const second = await call('GET', '/app/banner');
+      return first.status === 500 && first.text === 'boom' && second.json['success'] === true;
+    },
+  ],
+  [
+    'a replaced answer holds until reset',
+    async () => {
+      await call('POST', '/__stand-in/answer', {
+        method: 'GET',
+        path: '/app/version',
+        body: { success: true, data: { version: '10300' } },
+      });
+      const replaced = (await call('GET', '/app/version')).json['data']['version'] === '10300';
+      await call('POST', '/__stand-in/reset');
+      return replaced && (await call('GET', '/app/version')).json['data']['version'] === '10203';
+    },
+  ],
+  [
+    'the log holds the DELETE body and the query',
+    async () => {
+      await call('POST', '/__stand-in/reset');
+      await call('DELETE', '/app/cart/deleteCart', { cartIdArray: ['c1'] });
+      await call('GET', '/app/getDelivery?deliveryId=D1');
+      const log = (await call('GET', '/__stand-in/requests')).json as unknown as Json[];
+      return (
+        log.length === 2 &&
+        log[0]?.['body']?.['cartIdArray']?.[0] === 'c1' &&
+        log[1]?.['query']?.['deliveryId'] === 'D1'
+      );
+    },
+  ],
 ];
 
 async function main(): Promise<void> {

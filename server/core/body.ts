@@ -41,7 +41,8 @@ export function parseMultipart(buf: Buffer, contentType: string): MultipartSumma
     if (next === -1) break;
     let part = buf.subarray(start, next);
     if (part.subarray(0, 2).toString() === '\r\n') part = part.subarray(2);
-    if (part.subarray(part.length - 2).toString() === '\r\n') part = part.subarray(0, part.length - 2);
+    if (part.subarray(part.length - 2).toString() === '\r\n')
+      part = part.subarray(0, part.length - 2);
     const headerEnd = part.indexOf('\r\n\r\n');
     if (headerEnd !== -1) {
       const headers = part.subarray(0, headerEnd).toString('utf8');

@@ -16,7 +16,9 @@ export function captchaSvg(code: string): string {
     );
   }
   for (let i = 0; i < 24; i++) {
-    parts.push(`<circle cx="${randomInt(width)}" cy="${randomInt(height)}" r="1" fill="${pick(COLOURS)}" fill-opacity="0.6"/>`);
+    parts.push(
+      `<circle cx="${randomInt(width)}" cy="${randomInt(height)}" r="1" fill="${pick(COLOURS)}" fill-opacity="0.6"/>`,
+    );
   }
   [...code].forEach((ch, i) => {
     const x = 14 + i * 22;

@@ -29,7 +29,9 @@ export function whole(value: unknown, fallback: number, min = 1, max = 1000): nu
 
 /** The object of a JSON body, or an empty one for anything else. */
 export function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** The first value of a query field as text. */

@@ -31,11 +31,13 @@ function parseMatcher(input: Record<string, unknown>, defaultTimes: number): Par
   const method = typeof input['method'] === 'string' ? input['method'].trim().toUpperCase() : '';
   const path = typeof input['path'] === 'string' ? input['path'].trim() : '';
   if (!method) return { ok: false, message: 'method is required ("GET", "POST", ... or "*")' };
-  if (!path.startsWith('/')) return { ok: false, message: 'path must be a full request path such as "/app/cart"' };
+  if (!path.startsWith('/'))
+    return { ok: false, message: 'path must be a full request path such as "/app/cart"' };
   let times = defaultTimes;
   if (input['times'] !== undefined) {
     const n = Number(input['times']);
-    if (!Number.isInteger(n) || n < 1) return { ok: false, message: 'times must be a whole number of at least 1' };
+    if (!Number.isInteger(n) || n < 1)
+      return { ok: false, message: 'times must be a whole number of at least 1' };
     times = n;
   }
   return { ok: true, value: { method, path, times } };
@@ -55,7 +57,8 @@ export function parseFault(input: Record<string, unknown>): ParseResult<Fault> {
   const matcher = parseMatcher(input, 1);
   if (!matcher.ok) return matcher;
   const status = parseStatus(input['status']);
-  if (status === null) return { ok: false, message: 'status must be an HTTP status between 100 and 599' };
+  if (status === null)
+    return { ok: false, message: 'status must be an HTTP status between 100 and 599' };
   const drop = input['drop'] === true;
   let delayMs: number | undefined;
   if (input['delayMs'] !== undefined) {
@@ -67,7 +70,12 @@ export function parseFault(input: Record<string, unknown>): ParseResult<Fault> {
   if (!drop && status === undefined && delayMs === undefined) {
     return { ok: false, message: 'a fault needs status, drop or delayMs' };
   }
-  const fault: Fault = { ...matcher.value, drop, body: input['body'], contentType: parseContentType(input['contentType']) };
+  const fault: Fault = {
+    ...matcher.value,
+    drop,
+    body: input['body'],
+    contentType: parseContentType(input['contentType']),
+  };
   if (status !== undefined) fault.status = status;
   if (delayMs !== undefined) fault.delayMs = delayMs;
   return { ok: true, value: fault };
@@ -77,11 +85,18 @@ export function parseAnswer(input: Record<string, unknown>): ParseResult<CannedA
   const matcher = parseMatcher(input, Infinity);
   if (!matcher.ok) return matcher;
   const status = parseStatus(input['status']);
-  if (status === null) return { ok: false, message: 'status must be an HTTP status between 100 and 599' };
-  if (!('body' in input)) return { ok: false, message: 'body is required (an object, a list or a text)' };
+  if (status === null)
+    return { ok: false, message: 'status must be an HTTP status between 100 and 599' };
+  if (!('body' in input))
+    return { ok: false, message: 'body is required (an object, a list or a text)' };
   return {
     ok: true,
-    value: { ...matcher.value, status: status ?? 200, body: input['body'], contentType: parseContentType(input['contentType']) },
+    value: {
+      ...matcher.value,
+      status: status ?? 200,
+      body: input['body'],
+      contentType: parseContentType(input['contentType']),
+    },
   };
 }
 
@@ -92,7 +107,11 @@ function matches(m: Matcher, method: string, paths: readonly string[]): boolean 
   return paths.some((p) => (prefix !== null ? p.startsWith(prefix) : p === m.path));
 }
 
-function take<T extends Matcher>(list: T[], method: string, paths: readonly string[]): T | undefined {
+function take<T extends Matcher>(
+  list: T[],
+  method: string,
+  paths: readonly string[],
+): T | undefined {
   const found = list.find((m) => matches(m, method, paths));
   if (found) found.times -= 1;
   return found;

@@ -39,11 +39,18 @@ export class RequestLog {
           if (value !== undefined) headers[name.toLowerCase()] = value;
         }
         const info = bodyInfo(req);
-        const entry: LoggedRequest = { method: req.method, path, query: { ...req.query }, headers, body: info.logged };
+        const entry: LoggedRequest = {
+          method: req.method,
+          path,
+          query: { ...req.query },
+          headers,
+          body: info.logged,
+        };
         // A multipart summary is completed only once the upload's body has arrived: show the latest state.
         Object.defineProperty(entry, 'body', { enumerable: true, get: () => info.logged });
         this.entries.push(entry);
-        if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+        if (this.entries.length > MAX_ENTRIES)
+          this.entries.splice(0, this.entries.length - MAX_ENTRIES);
       }
       next();
     };

@@ -12,7 +12,10 @@ export function publicFiles(publicDir: string): Router {
   const router = Router();
   const options = { fallthrough: true, maxAge: '1h', index: false as const };
   router.use('/upload', express.static(join(publicDir, 'upload'), options));
-  router.use('/static', express.static(join(publicDir, 'static'), { ...options, index: ['index.html'] }));
+  router.use(
+    '/static',
+    express.static(join(publicDir, 'static'), { ...options, index: ['index.html'] }),
+  );
   return router;
 }
 
@@ -43,7 +46,8 @@ export function builtApp(wwwDir: string): Router {
   router.use((req: Request, res: Response, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     const path = req.path;
-    if (path.startsWith('/app/') || path === '/app' || path.startsWith('/__stand-in')) return next();
+    if (path.startsWith('/app/') || path === '/app' || path.startsWith('/__stand-in'))
+      return next();
     if (extname(path) !== '') return next();
     const index = join(wwwDir, 'index.html');
     if (!existsSync(index)) {

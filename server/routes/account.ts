@@ -17,7 +17,11 @@ export function accountRoutes(accounts: AccountStore): RouteModule {
         return;
       }
       if (session.kind === 'demo' && session.user.refuseCode) {
-        res.json({ success: false, message: '此版本仅供采购商使用，请使用Zentavo商户版登录', code: session.user.refuseCode });
+        res.json({
+          success: false,
+          message: '此版本仅供采购商使用，请使用Zentavo商户版登录',
+          code: session.user.refuseCode,
+        });
         return;
       }
       const token = accounts.issueToken(session);

@@ -3,7 +3,12 @@ import { queryText } from '../core/envelope.ts';
 import { DEFAULT_AREA_ID, areaRange, childAreas, findArea } from '../seed/areas.ts';
 import type { AreaRecord } from '../seed/types.ts';
 
-const node = (a: AreaRecord) => ({ id: a.id, name: a.name, type: a.type, areaRangeId: a.areaRangeId });
+const node = (a: AreaRecord) => ({
+  id: a.id,
+  name: a.name,
+  type: a.type,
+  areaRangeId: a.areaRangeId,
+});
 
 /** The area tree: the bare area-range list, child areas in an envelope, and the local area. */
 const areaRoutes: RouteModule = (router) => {

@@ -20,7 +20,11 @@ export function inArea(list: readonly GoodsRecord[], areaId: string): GoodsRecor
 }
 
 /** Case-insensitive match of every word of a keyword against a product's names and codes. */
-export function matchesKeyword(g: GoodsRecord, keyword: string, extra: readonly string[] = []): boolean {
+export function matchesKeyword(
+  g: GoodsRecord,
+  keyword: string,
+  extra: readonly string[] = [],
+): boolean {
   const words = keyword.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
   const hay = [g.title, g.subtitle, g.standardCode, ...extra].join(' ').toLowerCase();

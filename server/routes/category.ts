@@ -13,12 +13,18 @@ export function categoryGoods(categoryId: unknown, areaId: string): GoodsRecord[
   const c = findCategory(categoryId);
   if (!c) return [];
   const leaves = leafCategoryIds(c.id);
-  return inArea(GOODS.filter((g) => leaves.has(g.categoryId)), areaId);
+  return inArea(
+    GOODS.filter((g) => leaves.has(g.categoryId)),
+    areaId,
+  );
 }
 
 /** "propertyId_value" pairs joined by ","; every pair must hold for the product. */
 function matchesProperties(g: GoodsRecord, propertyValue: string): boolean {
-  const wanted = propertyValue.split(',').map((p) => p.trim()).filter(Boolean);
+  const wanted = propertyValue
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
   return wanted.every((pair) => {
     const cut = pair.indexOf('_');
     if (cut <= 0) return false;
@@ -57,7 +63,11 @@ function screeningConditions(list: readonly GoodsRecord[]): Record<string, unkno
 /** The category levels for the delivery area, a category's goods with filters, and its filter conditions. */
 const categoryRoutes: RouteModule = (router, ctx) => {
   const node = (req: Request, c: CategoryRecord, areaId: string): Record<string, unknown> => {
-    const view: Record<string, unknown> = { id: c.id, title: c.title, count: categoryGoods(c.id, areaId).length };
+    const view: Record<string, unknown> = {
+      id: c.id,
+      title: c.title,
+      count: categoryGoods(c.id, areaId).length,
+    };
     if (c.level === 2) view['filePath'] = c.filePath ?? '';
     if (c.level === 3) view['image'] = c.image ? `${ctx.origin(req)}/${c.image}` : '';
     return view;
@@ -81,9 +91,14 @@ const categoryRoutes: RouteModule = (router, ctx) => {
 
   router.get('/home/category/:id1/cat/:id2', (req, res) => {
     const second = findCategory(req.params['id2']);
-    const valid = second && second.level === 2 && String(second.parentId) === String(req.params['id1']);
+    const valid =
+      second && second.level === 2 && String(second.parentId) === String(req.params['id1']);
     const areaId = areaQuery(req);
-    res.json({ success: !!valid, message: valid ? '操作成功' : '分类不存在', data: valid ? childCategories(second.id).map((c) => node(req, c, areaId)) : [] });
+    res.json({
+      success: !!valid,
+      message: valid ? '操作成功' : '分类不存在',
+      data: valid ? childCategories(second.id).map((c) => node(req, c, areaId)) : [],
+    });
   });
 
   router.post('/getProduct', (req, res) => {

@@ -26,7 +26,8 @@ export function sortGoods(list: readonly GoodsRecord[], orderBy: string): GoodsR
   if (field === 'availableAmount') sorted.sort((a, b) => sign * (a.sold - b.sold));
   if (field === 'cashPrice') {
     sorted.sort((a, b) => {
-      if (a.cashPrice === null || b.cashPrice === null) return (a.cashPrice === null ? 1 : 0) - (b.cashPrice === null ? 1 : 0);
+      if (a.cashPrice === null || b.cashPrice === null)
+        return (a.cashPrice === null ? 1 : 0) - (b.cashPrice === null ? 1 : 0);
       return sign * (a.cashPrice - b.cashPrice);
     });
   }
@@ -52,7 +53,11 @@ const goodsRoutes: RouteModule = (router, ctx) => {
     const body = bodyOf(req.body);
     const query = text(body['query']);
     const found = GOODS.filter((g) => matchesKeyword(g, query, searchTerms(g)));
-    const list = page(sortGoods(found, text(body['orderBy'])), body['pageNumber'], body['pageSize']);
+    const list = page(
+      sortGoods(found, text(body['orderBy'])),
+      body['pageNumber'],
+      body['pageSize'],
+    );
     res.json({ list: list.map((g) => toListItem(g, { withProductId: false })), tag: 'search' });
   });
 
@@ -70,7 +75,11 @@ const goodsRoutes: RouteModule = (router, ctx) => {
     } else if (typeId) {
       list = [];
     }
-    const rows = page(sortGoods(list, queryText(req.query['orderBy'])), req.query['pageNumber'], req.query['pageSize']);
+    const rows = page(
+      sortGoods(list, queryText(req.query['orderBy'])),
+      req.query['pageNumber'],
+      req.query['pageSize'],
+    );
     res.json(ok(rows.map((g) => toListItem(g))));
   });
 };

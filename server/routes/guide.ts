@@ -14,8 +14,14 @@ const guideRoutes: RouteModule = (router) => {
   router.get('/guide/law', (_req, res) => void res.json(ok({ content: LAW })));
   router.get('/guide/news', (_req, res) => void res.json(ok(NEWS.map(articleSummary))));
   router.get('/guide/news/:id', (req, res) => void res.json(detail(NEWS, req.params['id'])));
-  router.get('/guide/announcement', (_req, res) => void res.json(ok(ANNOUNCEMENTS.map(articleSummary))));
-  router.get('/guide/announcement/:id', (req, res) => void res.json(detail(ANNOUNCEMENTS, req.params['id'])));
+  router.get(
+    '/guide/announcement',
+    (_req, res) => void res.json(ok(ANNOUNCEMENTS.map(articleSummary))),
+  );
+  router.get(
+    '/guide/announcement/:id',
+    (req, res) => void res.json(detail(ANNOUNCEMENTS, req.params['id'])),
+  );
 };
 
 export default guideRoutes;

@@ -7,14 +7,19 @@ import { BANNERS, LATEST_VERSION, PLUGINS, TRANSACTIONS, findPlugin } from '../s
 import type { GoodsRecord, PluginRecord } from '../seed/types.ts';
 import { page } from './catalogue-helpers.ts';
 
-type FindDelivery = (deliveryId: string, username?: DemoUserName) => { deliveryId: string; orderId: string } | undefined;
+type FindDelivery = (
+  deliveryId: string,
+  username?: DemoUserName,
+) => { deliveryId: string; orderId: string } | undefined;
 
 let deliveryLookup: Promise<FindDelivery | null> | undefined;
 
 /** The ordering side's delivery look-up, when that module exists. */
 function loadDeliveryLookup(): Promise<FindDelivery | null> {
   deliveryLookup ??= import(new URL('../seed/ordering-lookup.ts', import.meta.url).href)
-    .then((m: Record<string, unknown>) => (typeof m['findDelivery'] === 'function' ? (m['findDelivery'] as FindDelivery) : null))
+    .then((m: Record<string, unknown>) =>
+      typeof m['findDelivery'] === 'function' ? (m['findDelivery'] as FindDelivery) : null,
+    )
     .catch(() => null);
   return deliveryLookup;
 }
@@ -32,7 +37,10 @@ function pluginView(p: PluginRecord): Record<string, unknown> {
     name: p.name,
     programaTitle: p.programaTitle,
     filePath: p.filePath,
-    pluginsCategoryList: p.categoryIds.map((categoryId) => ({ categoryId, categoryName: findCategory(categoryId)?.title ?? '' })),
+    pluginsCategoryList: p.categoryIds.map((categoryId) => ({
+      categoryId,
+      categoryName: findCategory(categoryId)?.title ?? '',
+    })),
     pluginsProductList: sectionGoods(p).slice(0, p.homeCount).map(listItem),
   };
 }
@@ -60,7 +68,12 @@ const homeRoutes: RouteModule = (router, ctx) => {
       res.json(ok({ rows: [], filePath: '' }));
       return;
     }
-    res.json(ok({ rows: page(sectionGoods(plugin), body['pageNo'], body['rows']).map(listItem), filePath: plugin.filePath }));
+    res.json(
+      ok({
+        rows: page(sectionGoods(plugin), body['pageNo'], body['rows']).map(listItem),
+        filePath: plugin.filePath,
+      }),
+    );
   });
 
   router.get('/getDelivery', async (req, res) => {

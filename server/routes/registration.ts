@@ -23,7 +23,8 @@ export function registrationRoutes(accounts: AccountStore, codes: RegistrationSt
     return passed('该手机号可以注册');
   };
   const checkName = (name: string): Check => {
-    if (!LOGIN_NAME.test(name)) return failed('账号须为4-20位字母、数字、下划线或汉字，且不能为纯数字');
+    if (!LOGIN_NAME.test(name))
+      return failed('账号须为4-20位字母、数字、下划线或汉字，且不能为纯数字');
     if (accounts.isNameTaken(name)) return failed('该账号已被注册');
     return passed('该账号可以使用');
   };
@@ -59,7 +60,9 @@ export function registrationRoutes(accounts: AccountStore, codes: RegistrationSt
       const pictureCode = text(body['validateCode']);
       let check: Check;
       if (mobile && smsCode) {
-        check = codes.checkSms(mobile, smsCode) ? passed('短信验证码正确') : failed('短信验证码错误');
+        check = codes.checkSms(mobile, smsCode)
+          ? passed('短信验证码正确')
+          : failed('短信验证码错误');
       } else if (mobile) {
         check = checkMobile(mobile);
       } else if (pictureCode) {
@@ -89,7 +92,8 @@ export function registrationRoutes(accounts: AccountStore, codes: RegistrationSt
       const mobile = text(body['mobile']);
       const nameCheck = checkName(loginName);
       if (!nameCheck.success) return void res.json(nameCheck);
-      if (password.length < 6 || password.length > 20) return void res.json(failed('密码须为6-20位'));
+      if (password.length < 6 || password.length > 20)
+        return void res.json(failed('密码须为6-20位'));
       const mobileCheck = checkMobile(mobile);
       if (!mobileCheck.success) return void res.json(mobileCheck);
       if (!codes.isVerified(mobile)) return void res.json(failed('请先完成手机短信验证'));

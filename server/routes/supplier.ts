@@ -26,7 +26,10 @@ const supplierRoutes: RouteModule = (router) => {
   router.post('/getSupplierDetails', (req, res) => {
     const body = bodyOf(req.body);
     const goods = categoryGoods(body['id'], areaOf(body['currentArea']));
-    const list = SUPPLIERS.map((s) => ({ s, goods: goods.filter((g) => g.supplierId === s.supplierId) }))
+    const list = SUPPLIERS.map((s) => ({
+      s,
+      goods: goods.filter((g) => g.supplierId === s.supplierId),
+    }))
       .filter((e) => e.goods.length > 0)
       .map((e) => summary(e.s, e.goods));
     res.json(ok({ list: page(list, body['pageNo'], body['rows']) }));
@@ -64,7 +67,9 @@ const supplierRoutes: RouteModule = (router) => {
       res.json(fail('未找到该仓库'));
       return;
     }
-    const ids = unique(GOODS.filter((g) => g.supplierId === supplier.supplierId).map((g) => String(g.categoryId)));
+    const ids = unique(
+      GOODS.filter((g) => g.supplierId === supplier.supplierId).map((g) => String(g.categoryId)),
+    );
     res.json(ok(ids.map((id) => ({ id: Number(id), name: findCategory(id)?.title ?? '' }))));
   });
 };

@@ -64,7 +64,13 @@ function rows(list: readonly Row[], type: AreaLevel): AreaRecord[] {
 }
 
 export const AREAS: readonly AreaRecord[] = [
-  ...PROVINCES.map(([id, name, areaRangeId]): AreaRecord => ({ id, name, type: '2', parentId: '', areaRangeId })),
+  ...PROVINCES.map(([id, name, areaRangeId]): AreaRecord => ({
+    id,
+    name,
+    type: '2',
+    parentId: '',
+    areaRangeId,
+  })),
   ...rows(CITIES, '3'),
   ...rows(DISTRICTS, '4'),
   ...rows(STREETS, '5'),

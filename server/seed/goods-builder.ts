@@ -44,7 +44,9 @@ export function goods(
     standardCode,
     specifications: specNames.map((name, i) => ({ name, value: `${id}-S${i + 1}` })),
     // Stored last first: the app orders them by `sort` itself.
-    properties: properties.map(([propertyId, value], i) => ({ propertyId, value, sort: i + 1 })).reverse(),
+    properties: properties
+      .map(([propertyId, value], i) => ({ propertyId, value, sort: i + 1 }))
+      .reverse(),
     unitName,
     minCount,
     monthPrice,

@@ -66,9 +66,15 @@ export function toListItem(g: GoodsRecord, options: ListItemOptions = {}): Goods
 }
 
 /** The goods-detail `data` (`GoodsDetail`); picture addresses are complete. */
-export function toGoodsDetail(g: GoodsRecord, origin: string, areaId: string): Record<string, unknown> {
+export function toGoodsDetail(
+  g: GoodsRecord,
+  origin: string,
+  areaId: string,
+): Record<string, unknown> {
   const images = g.pictures.map((p) => `${origin}/${p}`);
-  const describe = images.length ? `${g.describe}<p><img src="${images[0]}" alt="${g.title}"></p>` : g.describe;
+  const describe = images.length
+    ? `${g.describe}<p><img src="${images[0]}" alt="${g.title}"></p>`
+    : g.describe;
   return {
     id: g.id,
     title: g.title,
@@ -83,7 +89,11 @@ export function toGoodsDetail(g: GoodsRecord, origin: string, areaId: string): R
     details: {
       brand: brandName(g),
       specifications: g.specifications.map((s) => ({ ...s })),
-      props: g.properties.map((p) => ({ name: findProperty(p.propertyId)?.name ?? '', value: p.value, sort: p.sort })),
+      props: g.properties.map((p) => ({
+        name: findProperty(p.propertyId)?.name ?? '',
+        value: p.value,
+        sort: p.sort,
+      })),
       minCount: g.minCount,
       monthPrice: g.monthPrice,
       cashPrice: g.cashPrice,

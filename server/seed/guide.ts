@@ -22,19 +22,45 @@ export const LAW =
   '<p>商品信息由入驻供应商提供，平台对交易纠纷依照<a href="https://www.zentavo.example/rules">交易规则</a>协助处理。</p>';
 
 export const NEWS: readonly GuideArticleRecord[] = [
-  { id: 11, title: '筑材网与珠海城建签署年度集采协议', views: 1286, createDate: day('2026-12-08'),
-    content: '<p>12 月 8 日，筑材网与珠海城建投资集团签署 2027 年度建材集中采购协议。</p><p>协议覆盖水泥、钢材、砂石等大宗材料。</p>' },
-  { id: 12, title: '钢材价格周报：螺纹钢小幅回落', views: 842, createDate: day('2026-12-01'),
-    content: '<p>本周华南地区螺纹钢均价较上周回落 35 元/吨，成交量平稳。</p>' },
-  { id: 13, title: '平台上线月结采购额度在线查询', views: 0, createDate: day('2026-11-20'),
-    content: '' },
+  {
+    id: 11,
+    title: '筑材网与珠海城建签署年度集采协议',
+    views: 1286,
+    createDate: day('2026-12-08'),
+    content:
+      '<p>12 月 8 日，筑材网与珠海城建投资集团签署 2027 年度建材集中采购协议。</p><p>协议覆盖水泥、钢材、砂石等大宗材料。</p>',
+  },
+  {
+    id: 12,
+    title: '钢材价格周报：螺纹钢小幅回落',
+    views: 842,
+    createDate: day('2026-12-01'),
+    content: '<p>本周华南地区螺纹钢均价较上周回落 35 元/吨，成交量平稳。</p>',
+  },
+  {
+    id: 13,
+    title: '平台上线月结采购额度在线查询',
+    views: 0,
+    createDate: day('2026-11-20'),
+    content: '',
+  },
 ];
 
 export const ANNOUNCEMENTS: readonly GuideArticleRecord[] = [
-  { id: 21, title: '关于元旦期间配送安排的公告', views: 2034, createDate: day('2026-12-20'),
-    content: '<p>2027 年 1 月 1 日至 1 月 3 日期间，珠海地区配送时间调整为 9:00-17:00。</p>' },
-  { id: 22, title: '系统升级维护通知', views: 356, createDate: day('2026-12-12'),
-    content: '<p>平台将于 12 月 15 日 0:00-4:00 进行系统升级，期间暂停下单。</p>' },
+  {
+    id: 21,
+    title: '关于元旦期间配送安排的公告',
+    views: 2034,
+    createDate: day('2026-12-20'),
+    content: '<p>2027 年 1 月 1 日至 1 月 3 日期间，珠海地区配送时间调整为 9:00-17:00。</p>',
+  },
+  {
+    id: 22,
+    title: '系统升级维护通知',
+    views: 356,
+    createDate: day('2026-12-12'),
+    content: '<p>平台将于 12 月 15 日 0:00-4:00 进行系统升级，期间暂停下单。</p>',
+  },
 ];
 
 export function articleSummary(a: GuideArticleRecord): Record<string, unknown> {

@@ -9,17 +9,42 @@ export const SITE_SECTION_ID = 104;
 
 /** 23 goods, so the section page needs three pages of 10. */
 const SPECIAL_IDS = [
-  'P1002', 'P1004', 'P1007', 'P1008', 'P1009', 'P1012', 'P1013', 'P1019', 'P1020', 'P1022', 'P1023', 'P1024',
-  'P1025', 'P1030', 'P1033', 'P1036', 'P1038', 'P1039', 'P1041', 'P1043', 'P1045', 'P1046', 'P1010',
+  'P1002',
+  'P1004',
+  'P1007',
+  'P1008',
+  'P1009',
+  'P1012',
+  'P1013',
+  'P1019',
+  'P1020',
+  'P1022',
+  'P1023',
+  'P1024',
+  'P1025',
+  'P1030',
+  'P1033',
+  'P1036',
+  'P1038',
+  'P1039',
+  'P1041',
+  'P1043',
+  'P1045',
+  'P1046',
+  'P1010',
 ];
 
 const SITE_IDS = Array.from({ length: 25 }, (_, i) => `P${1011 + i}`);
 
-const NEWEST_IDS = [...GOODS].sort((a, b) => b.listedOn.localeCompare(a.listedOn) || a.id.localeCompare(b.id))
+const NEWEST_IDS = [...GOODS]
+  .sort((a, b) => b.listedOn.localeCompare(a.listedOn) || a.id.localeCompare(b.id))
   .slice(0, 8)
   .map((g) => g.id);
 
-const HOT_IDS = [...GOODS].sort((a, b) => b.sold - a.sold).slice(0, 10).map((g) => g.id);
+const HOT_IDS = [...GOODS]
+  .sort((a, b) => b.sold - a.sold)
+  .slice(0, 10)
+  .map((g) => g.id);
 
 const MENU: readonly (readonly [id: number, title: string, icon: string, categoryId: number])[] = [
   [401, '水泥', 'cement', 101],
@@ -37,24 +62,54 @@ const MENU: readonly (readonly [id: number, title: string, icon: string, categor
 
 export const PLUGINS: readonly PluginRecord[] = [
   {
-    id: SPECIAL_SECTION_ID, type: 1, name: '特价专区', programaTitle: '特价专区',
-    filePath: 'upload/plugins/section-special.svg', categoryIds: [], productIds: SPECIAL_IDS, homeCount: 8,
+    id: SPECIAL_SECTION_ID,
+    type: 1,
+    name: '特价专区',
+    programaTitle: '特价专区',
+    filePath: 'upload/plugins/section-special.svg',
+    categoryIds: [],
+    productIds: SPECIAL_IDS,
+    homeCount: 8,
   },
   {
-    id: NEW_SECTION_ID, type: 1, name: '新品上架', programaTitle: '新品上架',
-    filePath: 'upload/plugins/section-new.svg', categoryIds: [], productIds: NEWEST_IDS, homeCount: 6,
+    id: NEW_SECTION_ID,
+    type: 1,
+    name: '新品上架',
+    programaTitle: '新品上架',
+    filePath: 'upload/plugins/section-new.svg',
+    categoryIds: [],
+    productIds: NEWEST_IDS,
+    homeCount: 6,
   },
   {
-    id: HOT_SECTION_ID, type: 2, name: '热门商品', programaTitle: '热门商品',
-    filePath: 'upload/plugins/section-hot.svg', categoryIds: [], productIds: HOT_IDS, homeCount: 10,
+    id: HOT_SECTION_ID,
+    type: 2,
+    name: '热门商品',
+    programaTitle: '热门商品',
+    filePath: 'upload/plugins/section-hot.svg',
+    categoryIds: [],
+    productIds: HOT_IDS,
+    homeCount: 10,
   },
   {
-    id: SITE_SECTION_ID, type: 1, name: '工地常备', programaTitle: '工地常备',
-    filePath: 'upload/plugins/section-new.svg', categoryIds: [], productIds: SITE_IDS, homeCount: 6,
+    id: SITE_SECTION_ID,
+    type: 1,
+    name: '工地常备',
+    programaTitle: '工地常备',
+    filePath: 'upload/plugins/section-new.svg',
+    categoryIds: [],
+    productIds: SITE_IDS,
+    homeCount: 6,
   },
   ...MENU.map(([id, title, icon, categoryId]): PluginRecord => ({
-    id, type: 4, name: title, programaTitle: title, filePath: `upload/plugins/menu-${icon}.svg`,
-    categoryIds: [categoryId], productIds: [], homeCount: 0,
+    id,
+    type: 4,
+    name: title,
+    programaTitle: title,
+    filePath: `upload/plugins/menu-${icon}.svg`,
+    categoryIds: [categoryId],
+    productIds: [],
+    homeCount: 0,
   })),
 ];
 
@@ -70,14 +125,24 @@ export const BANNERS: readonly BannerRecord[] = [
 ];
 
 export const TRANSACTIONS: readonly TransactionRecord[] = [
-  { name: '海螺 P.O 42.5 普通硅酸盐水泥（散装）', purchaseQuantity: 120, unit: '吨', amount: '52620.00' },
+  {
+    name: '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
+    purchaseQuantity: 120,
+    unit: '吨',
+    amount: '52620.00',
+  },
   { name: '韶钢 HRB400E 抗震螺纹钢 Φ12', purchaseQuantity: 36, unit: '吨', amount: '148500.00' },
   { name: '珠江砂石 中粗河砂', purchaseQuantity: 260, unit: '立方米', amount: '43680.00' },
   { name: '粤建 烧结标准红砖 240×115×53', purchaseQuantity: 80000, unit: '块', amount: '54400.00' },
   { name: '东鹏 全抛釉瓷砖 800×800 米白', purchaseQuantity: 1200, unit: '块', amount: '103560.00' },
   { name: '联塑 PPR 冷热水管 dn25', purchaseQuantity: 1800, unit: '米', amount: '23040.00' },
   { name: '立邦 净味五合一内墙乳胶漆 18L', purchaseQuantity: 45, unit: '桶', amount: '31410.00' },
-  { name: '东方雨虹 SBS 改性沥青防水卷材 3mm', purchaseQuantity: 300, unit: '卷', amount: '50400.00' },
+  {
+    name: '东方雨虹 SBS 改性沥青防水卷材 3mm',
+    purchaseQuantity: 300,
+    unit: '卷',
+    amount: '50400.00',
+  },
   { name: '马钢 热轧 H 型钢 HW200×200', purchaseQuantity: 18.5, unit: '吨', amount: '83620.00' },
   { name: '粤建 覆膜建筑模板 1830×915×15', purchaseQuantity: 650, unit: '张', amount: '55900.00' },
 ];

@@ -10,10 +10,23 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
     projectId: 'PJ2026001',
     projectName: '珠海横琴海悦府项目',
     warehouse: [
-      { id: 'W2026001', name: '海悦府一号收货仓', address: '广东省珠海市香洲区前山街道港昌路 128 号' },
-      { id: 'W2026002', name: '海悦府二号材料堆场', address: '广东省珠海市香洲区前山街道港昌路 130 号' },
+      {
+        id: 'W2026001',
+        name: '海悦府一号收货仓',
+        address: '广东省珠海市香洲区前山街道港昌路 128 号',
+      },
+      {
+        id: 'W2026002',
+        name: '海悦府二号材料堆场',
+        address: '广东省珠海市香洲区前山街道港昌路 130 号',
+      },
     ],
-    invoices: invoice('珠海海悦置业有限公司', '91440400MA4W1XYZ2K', '中国建设银行珠海前山支行', '4405 0164 0001 2345 6789'),
+    invoices: invoice(
+      '珠海海悦置业有限公司',
+      '91440400MA4W1XYZ2K',
+      '中国建设银行珠海前山支行',
+      '4405 0164 0001 2345 6789',
+    ),
     quota: 5000,
     area1Id: '44',
     area2Id: '4404',
@@ -24,8 +37,19 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
   credit: {
     projectId: 'PJ2026002',
     projectName: '珠海前山城市花园项目',
-    warehouse: [{ id: 'W2026003', name: '城市花园项目收货仓', address: '广东省珠海市香洲区前山街道前山路 36 号' }],
-    invoices: invoice('珠海前山城建工程有限公司', '91440400MA51ABCD3Q', '中国工商银行珠海分行', '2002 0212 0910 0088 776'),
+    warehouse: [
+      {
+        id: 'W2026003',
+        name: '城市花园项目收货仓',
+        address: '广东省珠海市香洲区前山街道前山路 36 号',
+      },
+    ],
+    invoices: invoice(
+      '珠海前山城建工程有限公司',
+      '91440400MA51ABCD3Q',
+      '中国工商银行珠海分行',
+      '2002 0212 0910 0088 776',
+    ),
     quota: 286500.5,
     area1Id: '44',
     area2Id: '4404',
@@ -36,8 +60,19 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
   browse: {
     projectId: 'PJ2026003',
     projectName: '长沙梅溪湖商业综合体项目',
-    warehouse: [{ id: 'W2026004', name: '梅溪湖项目材料仓', address: '湖南省长沙市岳麓区望岳街道枫林三路 9 号' }],
-    invoices: invoice('长沙梅溪湖建设有限公司', '91430100MA4L7EFG5R', '长沙银行岳麓支行', '8001 2233 4455 6677'),
+    warehouse: [
+      {
+        id: 'W2026004',
+        name: '梅溪湖项目材料仓',
+        address: '湖南省长沙市岳麓区望岳街道枫林三路 9 号',
+      },
+    ],
+    invoices: invoice(
+      '长沙梅溪湖建设有限公司',
+      '91430100MA4L7EFG5R',
+      '长沙银行岳麓支行',
+      '8001 2233 4455 6677',
+    ),
     quota: 0,
     area1Id: '43',
     area2Id: '4301',
@@ -48,8 +83,19 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
   member5: {
     projectId: 'PJ2026004',
     projectName: '广州天河粤建装饰样板间项目',
-    warehouse: [{ id: 'W2026005', name: '天河样板间收货点', address: '广东省广州市天河区石牌街道天河路 385 号' }],
-    invoices: invoice('广州粤建装饰工程有限公司', '91440101MA59HIJK6T', '招商银行广州天河支行', '1209 0876 5432 101'),
+    warehouse: [
+      {
+        id: 'W2026005',
+        name: '天河样板间收货点',
+        address: '广东省广州市天河区石牌街道天河路 385 号',
+      },
+    ],
+    invoices: invoice(
+      '广州粤建装饰工程有限公司',
+      '91440101MA59HIJK6T',
+      '招商银行广州天河支行',
+      '1209 0876 5432 101',
+    ),
     quota: 20000,
     area1Id: '44',
     area2Id: '4401',

@@ -10,7 +10,8 @@ export async function installDevHooks(injector: Injector): Promise<void> {
     AccountService: () => import('../services/account.service').then((m) => m.AccountService),
     CheckPasswordService: () =>
       import('../services/check-password.service').then((m) => m.CheckPasswordService),
-    ProjectInfoService: () => import('../services/project-info.service').then((m) => m.ProjectInfoService),
+    ProjectInfoService: () =>
+      import('../services/project-info.service').then((m) => m.ProjectInfoService),
     HomeService: () => import('../services/home.service').then((m) => m.HomeService),
     SearchService: () => import('../services/search.service').then((m) => m.SearchService),
     CategoryService: () => import('../services/category.service').then((m) => m.CategoryService),

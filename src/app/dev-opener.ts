@@ -5,7 +5,10 @@ import { findPage } from './navigation/page-table';
  * Development and test builds only: `/?open=NAME&params=JSON` opens page NAME on the root stack
  * with the parsed parameters, for pages that no screen opens.
  */
-export async function openFromAddress(navigator: Navigator, search = location.search): Promise<void> {
+export async function openFromAddress(
+  navigator: Navigator,
+  search = location.search,
+): Promise<void> {
   const query = new URLSearchParams(search);
   const name = query.get('open');
   if (!name) return;

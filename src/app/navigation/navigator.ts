@@ -109,7 +109,6 @@ export class Navigator {
     return false;
   }
 
-
   private async prepare(
     page: PageRef,
     params?: Record<string, unknown>,

@@ -39,7 +39,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
   WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
   Settings: { title: '设置', load: placeholder },
-  SearchPage: { title: '搜索', load: () => import('../../pages/goods/search.page').then((m) => m.SearchPage) },
+  SearchPage: {
+    title: '搜索',
+    load: () => import('../../pages/goods/search.page').then((m) => m.SearchPage),
+  },
   MyProfile: { title: '个人资料', load: placeholder },
   MyMessage: { title: '我的消息', load: placeholder },
   MessageDetails: { title: '消息详情', load: placeholder },
@@ -49,7 +52,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   ApplyRecordPage: { title: '额度变更记录', load: placeholder },
   QrCodePage: { title: '分享', load: placeholder },
   AboutUsPage: { title: '关于我们', load: placeholder },
-  GoodListPage: { title: '商品列表', load: () => import('../../pages/goods/good-list.page').then((m) => m.GoodListPage) },
+  GoodListPage: {
+    title: '商品列表',
+    load: () => import('../../pages/goods/good-list.page').then((m) => m.GoodListPage),
+  },
   GoodListDetailPage: {
     title: '商品详情',
     load: () => import('../../pages/goods/goods-detail.page').then((m) => m.GoodListDetailPage),
@@ -60,12 +66,16 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   },
   GoodListDetailMorePage: {
     title: '商品参数',
-    load: () => import('../../pages/goods/goods-detail-more.page').then((m) => m.GoodListDetailMorePage),
+    load: () =>
+      import('../../pages/goods/goods-detail-more.page').then((m) => m.GoodListDetailMorePage),
   },
   GoodsOrderPage: { title: '填写订单', load: placeholder },
   GoodsOrderSuccessPage: { title: '下单成功', load: placeholder },
   FreightDetailsPage: { title: '运费规则', load: placeholder },
-  CartPage: { title: '购物车', load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage) },
+  CartPage: {
+    title: '购物车',
+    load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage),
+  },
   GuideDetailPage: {
     title: '详情页面',
     load: () => import('../../pages/guide/guide-detail.page').then((m) => m.GuideDetailPage),
@@ -91,7 +101,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
 
 /** Pages without a page name; only the development opener reaches them by class name. */
 export const UNNAMED_PAGES: Readonly<Record<string, PageEntry>> = {
-  GuidePage: { title: '指南', load: () => import('../../pages/guide/guide.page').then((m) => m.GuidePage) },
+  GuidePage: {
+    title: '指南',
+    load: () => import('../../pages/guide/guide.page').then((m) => m.GuidePage),
+  },
   EvaluatePage: { title: '评价', load: placeholder },
 };
 

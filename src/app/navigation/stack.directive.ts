@@ -24,7 +24,11 @@ export class StackDirective {
 
   constructor() {
     const injector = inject(Injector);
-    this.el.delegate = new PageDelegate(inject(AngularDelegate), inject(EnvironmentInjector), injector);
+    this.el.delegate = new PageDelegate(
+      inject(AngularDelegate),
+      inject(EnvironmentInjector),
+      injector,
+    );
     afterNextRender(() => {
       const root = this.stackRoot();
       if (root) void this.setRoot(root, this.stackRootData());

@@ -14,7 +14,9 @@ export const UPLOAD_BASE = (): string => `${serverHost()}/app/attachment/upload`
 
 /** A stored relative path (or a complete address) as a picture address; empty gives the not-found picture. */
 export function pictureUrl(path: string | null | undefined): string {
-  const first = String(path ?? '').split('|')[0].trim();
+  const first = String(path ?? '')
+    .split('|')[0]
+    .trim();
   if (!first) return 'assets/images/not-found.png';
   if (/^https?:\/\//i.test(first)) return first;
   return `${serverHost()}/${first.replace(/^\/+/, '')}`;

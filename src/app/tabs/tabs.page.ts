@@ -104,16 +104,7 @@ defineIonTabs();
 
 @Component({
   selector: 'page-tabs',
-  imports: [
-    IonTab,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    IonBadge,
-    IonNav,
-    StackDirective,
-  ],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, StackDirective],
   template: `
     <ion-tabs
       #ionTabs

@@ -15,7 +15,9 @@ function render(loggedIn: () => boolean, goodsNumber: unknown) {
   fixture.componentRef.setInput('goodsNumber', goodsNumber);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const cartButton = [...el.querySelectorAll('button')].find((b) => b.textContent?.includes('查看购物车'))!;
+  const cartButton = [...el.querySelectorAll('button')].find((b) =>
+    b.textContent?.includes('查看购物车'),
+  )!;
   return { fixture, el, push, cartButton };
 }
 

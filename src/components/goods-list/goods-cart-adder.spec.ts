@@ -28,11 +28,12 @@ function setUp(initialAuth: unknown) {
   const http = TestBed.inject(HttpTestingController);
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('cart:update', (payload) => published.push(payload));
-  const nav = { push: vi.fn(async () => undefined) } as unknown as PageNav & { push: ReturnType<typeof vi.fn> };
+  const nav = { push: vi.fn(async () => undefined) } as unknown as PageNav & {
+    push: ReturnType<typeof vi.fn>;
+  };
   const setAuth = (value: unknown) => (auth = value);
   return { adder, http, published, nav, showTips, setAuth, destroy: () => injector.destroy() };
 }
-
 
 describe('GoodsCartAdder', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -51,7 +52,9 @@ describe('GoodsCartAdder', () => {
   it('sends a logged-out user to the login page whatever the purchase right, and sends nothing', async () => {
     const { adder, http, nav } = setUp(0);
     const stop = vi.fn();
-    await adder.addToCart({ productId: 'P1' }, false, nav, { stopPropagation: stop } as unknown as Event);
+    await adder.addToCart({ productId: 'P1' }, false, nav, {
+      stopPropagation: stop,
+    } as unknown as Event);
     expect(stop).toHaveBeenCalled();
     expect(nav.push).toHaveBeenCalledWith('login', { wayToDismiss: 'pop', hideBackButton: true });
     http.expectNone(() => true);

@@ -60,7 +60,12 @@ export class GoodsCartAdder {
    * The cart button of an entry: login first, then the purchase right, then one unit to the cart.
    * The purchase right is read at the tap, so a login made while the list shows counts.
    */
-  async addToCart(item: GoodsListItem, hasLogin: boolean, nav: PageNav, event?: Event): Promise<void> {
+  async addToCart(
+    item: GoodsListItem,
+    hasLogin: boolean,
+    nav: PageNav,
+    event?: Event,
+  ): Promise<void> {
     event?.stopPropagation();
     if (hasLogin !== true) {
       void nav.push('login', { wayToDismiss: 'pop', hideBackButton: true });

@@ -36,7 +36,11 @@ describe('GoodsListItem as the lists read it', () => {
   it.each([
     ['cashprice when set', { cashprice: 12.5, cashPrice: 99 }, 12.5],
     ['cashPrice when cashprice is 0', { cashprice: 0, cashPrice: 99 }, 99],
-    ['cashPrice when cashprice is empty', { cashprice: '' as unknown as number, cashPrice: 99 }, 99],
+    [
+      'cashPrice when cashprice is empty',
+      { cashprice: '' as unknown as number, cashPrice: 99 },
+      99,
+    ],
     ['cashPrice when cashprice is missing', { cashPrice: 99 }, 99],
     ['nothing when neither is there', {}, undefined],
   ])('shows in rows %s', (_case, item, price) => {
@@ -44,8 +48,16 @@ describe('GoodsListItem as the lists read it', () => {
   });
 
   it.each([
-    ['the first of several "|"-joined paths', 'upload/goods/a.svg|upload/goods/b.svg', `${location.origin}/upload/goods/a.svg`],
-    ['a single path below the server host', 'upload/goods/a.svg', `${location.origin}/upload/goods/a.svg`],
+    [
+      'the first of several "|"-joined paths',
+      'upload/goods/a.svg|upload/goods/b.svg',
+      `${location.origin}/upload/goods/a.svg`,
+    ],
+    [
+      'a single path below the server host',
+      'upload/goods/a.svg',
+      `${location.origin}/upload/goods/a.svg`,
+    ],
     ['the not-found picture for an empty path', '', 'assets/images/not-found.png'],
     ['the not-found picture for no path', undefined, 'assets/images/not-found.png'],
   ])('shows %s', (_case, path, url) => {

@@ -12,7 +12,8 @@ const PRICE_LOCALE = 'zh-Hans';
  * currency pipe then shows 0, as it does for every missing price.
  */
 export function formatPrice(value: unknown): string | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean')
+    return null;
   const n = typeof value === 'number' ? value : Number(String(value).trim().replace(/,/g, ''));
   if (!Number.isFinite(n)) return null;
   return formatNumber(n, PRICE_LOCALE, PRICE_FORMAT);

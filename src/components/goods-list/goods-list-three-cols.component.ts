@@ -23,7 +23,10 @@ import { GoodsPricePipe } from './goods-price.pipe';
             (click)="openGoodsDetail(item)"
           />
           <div class="goods-title">{{ item.title }}</div>
-          <div class="goods-price" [innerHTML]="item.monthlyStatementPrice | goodsPrice | currencySign"></div>
+          <div
+            class="goods-price"
+            [innerHTML]="item.monthlyStatementPrice | goodsPrice | currencySign"
+          ></div>
         </div>
       }
     </div>

@@ -14,7 +14,12 @@ import { GoodsTagsComponent } from './goods-tags.component';
   providers: [GoodsCartAdder],
   template: `
     @for (item of goods(); track $index) {
-      <div class="goods-row" role="button" [attr.aria-label]="item.title || '商品'" (click)="openGoodsDetail(item)">
+      <div
+        class="goods-row"
+        role="button"
+        [attr.aria-label]="item.title || '商品'"
+        (click)="openGoodsDetail(item)"
+      >
         <goods-picture class="goods-thumb" [item]="item" />
         <div class="goods-body">
           <div class="goods-title">{{ item.title }}</div>

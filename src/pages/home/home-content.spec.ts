@@ -43,17 +43,28 @@ describe('home menu', () => {
     const slides = menuSlides(Array.from({ length: count }, (_, i) => menuEntry(i)));
     expect(slides.map((s) => s.length)).toEqual(sizes);
     const last = slides[slides.length - 1];
-    expect(last[last.length - 1]).toEqual({ title: ALL_ENTRY_TITLE, icon: ALL_ENTRY_ICON, categoryId: null });
-    expect(slides.flat().slice(0, count).map((e) => e.title)).toEqual(
-      Array.from({ length: count }, (_, i) => `类${i}`),
-    );
+    expect(last[last.length - 1]).toEqual({
+      title: ALL_ENTRY_TITLE,
+      icon: ALL_ENTRY_ICON,
+      categoryId: null,
+    });
+    expect(
+      slides
+        .flat()
+        .slice(0, count)
+        .map((e) => e.title),
+    ).toEqual(Array.from({ length: count }, (_, i) => `类${i}`));
   });
 
   it.each([
     ['the built-in "all" picture', 'all', ALL_ENTRY_ICON],
     ['the not-found picture for an empty path', '', NOT_FOUND_PICTURE],
     ['the not-found picture for no path', undefined, NOT_FOUND_PICTURE],
-    ['the server host before a path', 'upload/plugins/menu-cement.svg', `${location.origin}/upload/plugins/menu-cement.svg`],
+    [
+      'the server host before a path',
+      'upload/plugins/menu-cement.svg',
+      `${location.origin}/upload/plugins/menu-cement.svg`,
+    ],
   ])('shows %s', (_case, path, icon) => {
     expect(menuIcon(path)).toBe(icon);
   });
@@ -85,7 +96,14 @@ describe('splitPlugins', () => {
       menuEntry(2, { type: '4' }),
       { id: 5, type: 1, name: '特价专区 ', pluginsProductList: goods('X', 1) },
     ]);
-    expect(sections.discountItems?.map((g) => g.productId)).toEqual(['S0', 'S1', 'S2', 'S3', 'S4', 'S5']);
+    expect(sections.discountItems?.map((g) => g.productId)).toEqual([
+      'S0',
+      'S1',
+      'S2',
+      'S3',
+      'S4',
+      'S5',
+    ]);
     expect(sections.discountItemsId).toBe(101);
     expect(sections.newItems?.map((g) => g.productId)).toEqual(['N0', 'N1', 'N2', 'N3']);
     expect(sections.newItemsId).toBe(102);
@@ -94,10 +112,42 @@ describe('splitPlugins', () => {
   });
 
   it.each([
-    ['a first special section of 3 goods gives way to a second', '特价专区', 3, 'discountItems', 'discountItemsId', ['B0', 'B1', 'B2', 'B3', 'B4', 'B5'], 2],
-    ['a first special section of 6 goods keeps them', '特价专区', 6, 'discountItems', 'discountItemsId', ['A0', 'A1', 'A2', 'A3', 'A4', 'A5'], 1],
-    ['a first new section of 2 goods gives way to a second', '新品上架', 2, 'newItems', 'newItemsId', ['B0', 'B1', 'B2', 'B3'], 2],
-    ['a first new section of 4 goods keeps them', '新品上架', 4, 'newItems', 'newItemsId', ['A0', 'A1', 'A2', 'A3'], 1],
+    [
+      'a first special section of 3 goods gives way to a second',
+      '特价专区',
+      3,
+      'discountItems',
+      'discountItemsId',
+      ['B0', 'B1', 'B2', 'B3', 'B4', 'B5'],
+      2,
+    ],
+    [
+      'a first special section of 6 goods keeps them',
+      '特价专区',
+      6,
+      'discountItems',
+      'discountItemsId',
+      ['A0', 'A1', 'A2', 'A3', 'A4', 'A5'],
+      1,
+    ],
+    [
+      'a first new section of 2 goods gives way to a second',
+      '新品上架',
+      2,
+      'newItems',
+      'newItemsId',
+      ['B0', 'B1', 'B2', 'B3'],
+      2,
+    ],
+    [
+      'a first new section of 4 goods keeps them',
+      '新品上架',
+      4,
+      'newItems',
+      'newItemsId',
+      ['A0', 'A1', 'A2', 'A3'],
+      1,
+    ],
   ] as const)('%s', (_case, name, firstCount, list, idField, kept, keptId) => {
     const sections = splitPlugins([
       { id: 1, type: 1, name, pluginsProductList: goods('A', firstCount) },

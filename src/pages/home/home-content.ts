@@ -58,15 +58,14 @@ function firstCategory(plugin: HomePlugin): Id | null {
 /** The server's entries followed by "全部", cut into slides of ten. */
 export function menuSlides(entries: readonly HomePlugin[]): MenuEntry[][] {
   const all: HomePlugin = { id: '', programaTitle: ALL_ENTRY_TITLE, filePath: ALL_ENTRY_ICON_PATH };
-  const menu = [...entries, all].map(
-    (p): MenuEntry => ({
-      title: cutTitle(p.programaTitle),
-      icon: menuIcon(p.filePath),
-      categoryId: firstCategory(p),
-    }),
-  );
+  const menu = [...entries, all].map((p): MenuEntry => ({
+    title: cutTitle(p.programaTitle),
+    icon: menuIcon(p.filePath),
+    categoryId: firstCategory(p),
+  }));
   const slides: MenuEntry[][] = [];
-  for (let i = 0; i < menu.length; i += MENU_SLIDE_SIZE) slides.push(menu.slice(i, i + MENU_SLIDE_SIZE));
+  for (let i = 0; i < menu.length; i += MENU_SLIDE_SIZE)
+    slides.push(menu.slice(i, i + MENU_SLIDE_SIZE));
   return slides;
 }
 

@@ -107,16 +107,19 @@ describe('HomePush', () => {
     ['ios', false, true],
     ['browser', true, true],
     ['browser', false, false],
-  ])('on platform %s (native shell %s) reads the registration id at 10 s: %s', async (platform, native, reads) => {
-    const { push, stored } = setUp({ platform, native });
-    await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
-    expect(push.names()).not.toContain('getRegistrationID');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(push.names().filter((n) => n === 'getRegistrationID')).toHaveLength(reads ? 1 : 0);
-    expect(stored.get('registrationId')).toBe(reads ? 'reg-1' : undefined);
-    await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS * 3);
-    expect(push.names().filter((n) => n === 'getRegistrationID')).toHaveLength(reads ? 1 : 0);
-  });
+  ])(
+    'on platform %s (native shell %s) reads the registration id at 10 s: %s',
+    async (platform, native, reads) => {
+      const { push, stored } = setUp({ platform, native });
+      await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
+      expect(push.names()).not.toContain('getRegistrationID');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(push.names().filter((n) => n === 'getRegistrationID')).toHaveLength(reads ? 1 : 0);
+      expect(stored.get('registrationId')).toBe(reads ? 'reg-1' : undefined);
+      await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS * 3);
+      expect(push.names().filter((n) => n === 'getRegistrationID')).toHaveLength(reads ? 1 : 0);
+    },
+  );
 
   it('keeps the stored registration id when the provider fails to give one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -183,7 +186,11 @@ describe('HomePush', () => {
     expect(refreshUnread).toHaveBeenCalled();
     expect(showTips).toHaveBeenCalledWith(
       NEW_MESSAGE_TEXT,
-      expect.objectContaining({ position: 'top', cssClass: 'receiveMessage', closeButtonText: '点击查看' }),
+      expect.objectContaining({
+        position: 'top',
+        cssClass: 'receiveMessage',
+        closeButtonText: '点击查看',
+      }),
       expect.any(Function),
       true,
     );
@@ -201,7 +208,11 @@ describe('HomePush', () => {
     const { push, readyCallbacks } = setUp({ platform: 'iOS', native: true, loggedIn: true });
     readyCallbacks.forEach((cb) => cb());
     await vi.advanceTimersByTimeAsync(0);
-    expect(push.calls.slice(0, 3)).toEqual([['init'], ['setDebugMode', true], ['setApplicationIconBadgeNumber', 0]]);
+    expect(push.calls.slice(0, 3)).toEqual([
+      ['init'],
+      ['setDebugMode', true],
+      ['setApplicationIconBadgeNumber', 0],
+    ]);
   });
 
   it('a second home page leaves push to the first one while it lives, and takes over after it', () => {

@@ -91,7 +91,10 @@ export class HomePush {
     this.events.subscribeFor(this.destroyRef, 'user:logout', () => this.onLogout());
     this.events.subscribeFor(this.destroyRef, 'messageNumber:update', () => this.resetBadge());
     if (this.onDevice()) {
-      const timer = this.clock.setTimeout(() => void this.readRegistrationId(), REGISTRATION_DELAY_MS);
+      const timer = this.clock.setTimeout(
+        () => void this.readRegistrationId(),
+        REGISTRATION_DELAY_MS,
+      );
       this.destroyRef.onDestroy(() => this.clock.clearTimeout(timer));
     }
   }

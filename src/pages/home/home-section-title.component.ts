@@ -9,7 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     <img [src]="icon()" alt="" />
     <h2>{{ title() }}</h2>
     @if (more()) {
-      <button type="button" class="section-more" [disabled]="!moreTappable()" (click)="moreTap.emit()">
+      <button
+        type="button"
+        class="section-more"
+        [disabled]="!moreTappable()"
+        (click)="moreTap.emit()"
+      >
         更多<ion-icon src="assets/images/home/icons/arrow-more.svg" aria-hidden="true"></ion-icon>
       </button>
     }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { threeColumnPictureHeight } from '../../components/goods-list/goods-list-item';
 import { GoodsPictureComponent } from '../../components/goods-list/goods-picture.component';
 import { PlatformReady } from '../../platform/platform-ready';

@@ -15,7 +15,9 @@ describe('HomeSkeletonComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(parts(el)).toEqual(['banner', 'menu', 'ticker', 'special']);
     expect(el.querySelectorAll('.sk-menu-entry')).toHaveLength(10);
-    expect(el.querySelectorAll('.sk-goods-cell img[src="assets/images/not-found.png"]')).toHaveLength(6);
+    expect(
+      el.querySelectorAll('.sk-goods-cell img[src="assets/images/not-found.png"]'),
+    ).toHaveLength(6);
 
     // A new empty list counts as a new value.
     fixture.componentRef.setInput('transaction', []);

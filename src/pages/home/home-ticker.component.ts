@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { Clock, TimerHandle } from '../../services/clock';
 import { TransactionRecord } from '../../services/models/home';
 import { rotate } from './home-ticker';
@@ -16,24 +24,24 @@ export const TICKER_ROW_PX = 28;
   selector: 'home-ticker',
   template: `
     @if (rows().length) {
-    <div class="ticker">
-      <img class="ticker-title" src="assets/images/home/title-ticker.svg" alt="最新成交" />
-      <div class="ticker-window">
-        <div
-          class="ticker-list"
-          [class.moving]="moving()"
-          [style.transform]="moving() ? 'translateY(-' + rowPx + 'px)' : null"
-        >
-          @for (row of rows(); track $index) {
-            <div class="ticker-row">
-              <span class="ticker-name">{{ row.name }}</span>
-              <span class="ticker-qty">{{ row.purchaseQuantity }}{{ row.unit }}</span>
-              <span class="ticker-amount">￥{{ row.amount }}<em>含税</em></span>
-            </div>
-          }
+      <div class="ticker">
+        <img class="ticker-title" src="assets/images/home/title-ticker.svg" alt="最新成交" />
+        <div class="ticker-window">
+          <div
+            class="ticker-list"
+            [class.moving]="moving()"
+            [style.transform]="moving() ? 'translateY(-' + rowPx + 'px)' : null"
+          >
+            @for (row of rows(); track $index) {
+              <div class="ticker-row">
+                <span class="ticker-name">{{ row.name }}</span>
+                <span class="ticker-qty">{{ row.purchaseQuantity }}{{ row.unit }}</span>
+                <span class="ticker-amount">￥{{ row.amount }}<em>含税</em></span>
+              </div>
+            }
+          </div>
         </div>
       </div>
-    </div>
     }
   `,
   styleUrl: './home-ticker.component.scss',

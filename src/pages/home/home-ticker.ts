@@ -3,7 +3,8 @@ import { objectEntries } from '../../services/server-response';
 
 /** The ticker's rows: the answer's `data` whatever `success` says; no list counts as none. */
 export function tickerRows(answer: unknown): TransactionRecord[] {
-  const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  const data =
+    answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
   return objectEntries<TransactionRecord>(data) ?? [];
 }
 
