@@ -23,7 +23,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: WORKERS,
-  retries: process.env['CI'] ? 1 : 0,
+  // Never retried: a test that passes only sometimes is a defect to fix at its cause.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

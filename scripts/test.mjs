@@ -17,6 +17,7 @@ const step = (name, status) => {
 };
 
 step('lint', run('npx', ['ng', 'lint']));
+step('format', run('npx', ['prettier', '--check', '.']));
 step(
   'unit tests',
   run('npx', [
@@ -51,10 +52,25 @@ function vitestCounts(file) {
   return { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 };
 }
 
+/** Titles of the tests whose results disagree (a flaky test counts as failed: no test may pass only sometimes). */
+function flakyTitles(suite, trail = []) {
+  const titles = [];
+  const here = suite.title ? [...trail, suite.title] : trail;
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) {
+      if (t.status === 'flaky') titles.push([...here, spec.title].join(' › '));
+    }
+  }
+  for (const child of suite.suites ?? []) titles.push(...flakyTitles(child, here));
+  return titles;
+}
+
 function playwrightCounts(file) {
-  if (!existsSync(file)) return { passed: 0, failed: 0, missing: true };
-  const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+  if (!existsSync(file)) return { passed: 0, failed: 0, missing: true, flaky: [] };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const s = report.stats ?? {};
+  const flaky = (report.suites ?? []).flatMap((suite) => flakyTitles(suite));
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0), flaky };
 }
 
 const unit = vitestCounts(join(reports, 'unit.json'));
@@ -72,6 +88,7 @@ console.log(
 console.log(
   `browser: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`,
 );
+for (const title of e2e.flaky) console.log(`flaky (counted as failed): ${title}`);
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed || passed === 0 ? 1 : 0);
