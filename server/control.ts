@@ -1,8 +1,8 @@
 import { Router, type Request, type Response } from 'express';
-import type { AccountStore } from './auth.ts';
+import type { AccountStore } from './account/accounts.ts';
 import { bodyOf, queryText, text } from './core/envelope.ts';
 import { parseAnswer, parseFault, type FaultStore } from './core/faults.ts';
-import type { RegistrationStore } from './core/registration-store.ts';
+import type { RegistrationStore } from './account/registration.ts';
 import type { RequestLog } from './core/request-log.ts';
 
 export interface ControlDeps {

@@ -3,10 +3,10 @@ import type { RouteModule } from '../context.ts';
 import { bodyOf, fail, ok, queryText, text } from '../core/envelope.ts';
 import { childCategories, findCategory, leafCategoryIds } from '../seed/categories.ts';
 import { GOODS } from '../seed/goods.ts';
-import { brandName, toListItem } from '../seed/goods-view.ts';
+import { brandName, toListItem } from '../catalogue/goods-view.ts';
 import { BRANDS, findProperty } from '../seed/suppliers.ts';
 import type { CategoryRecord, GoodsRecord } from '../seed/types.ts';
-import { areaOf, inArea, matchesKeyword, page } from './catalogue-helpers.ts';
+import { areaOf, inArea, matchesKeyword, page } from '../catalogue/query.ts';
 
 /** The goods on sale in a category (any level) that are delivered to the area. */
 export function categoryGoods(categoryId: unknown, areaId: string): GoodsRecord[] {

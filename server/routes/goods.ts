@@ -2,10 +2,10 @@ import type { RouteModule } from '../context.ts';
 import { bodyOf, ok, queryText, text } from '../core/envelope.ts';
 import { findCategory, leafCategoryIds } from '../seed/categories.ts';
 import { GOODS, findGoods } from '../seed/goods.ts';
-import { brandName, toGoodsDetail, toListItem } from '../seed/goods-view.ts';
+import { brandName, toGoodsDetail, toListItem } from '../catalogue/goods-view.ts';
 import { findPlugin } from '../seed/home.ts';
 import type { GoodsRecord } from '../seed/types.ts';
-import { areaOf, matchesKeyword, page } from './catalogue-helpers.ts';
+import { areaOf, matchesKeyword, page } from '../catalogue/query.ts';
 
 /** The category path and brand of a product, so a search for "钢材" or "海螺" finds it. */
 function searchTerms(g: GoodsRecord): string[] {

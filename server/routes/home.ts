@@ -2,10 +2,10 @@ import type { DemoUserName, RouteModule } from '../context.ts';
 import { bodyOf, ok, queryText, text } from '../core/envelope.ts';
 import { findCategory } from '../seed/categories.ts';
 import { findGoodsOnSale } from '../seed/goods.ts';
-import { toListItem } from '../seed/goods-view.ts';
+import { toListItem } from '../catalogue/goods-view.ts';
 import { BANNERS, LATEST_VERSION, PLUGINS, TRANSACTIONS, findPlugin } from '../seed/home.ts';
 import type { GoodsRecord, PluginRecord } from '../seed/types.ts';
-import { page } from './catalogue-helpers.ts';
+import { page } from '../catalogue/query.ts';
 
 type FindDelivery = (
   deliveryId: string,
@@ -16,7 +16,7 @@ let deliveryLookup: Promise<FindDelivery | null> | undefined;
 
 /** The ordering side's delivery look-up, when that module exists. */
 function loadDeliveryLookup(): Promise<FindDelivery | null> {
-  deliveryLookup ??= import(new URL('../seed/ordering-lookup.ts', import.meta.url).href)
+  deliveryLookup ??= import(new URL('../ordering/lookup.ts', import.meta.url).href)
     .then((m: Record<string, unknown>) =>
       typeof m['findDelivery'] === 'function' ? (m['findDelivery'] as FindDelivery) : null,
     )

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MessageItem } from '../seed/me-messages.ts';
-import { startStandIn, type TestStandIn } from '../seed/ordering-test-client.ts';
+import type { MessageItem } from '../seed/messages.ts';
+import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
 
 let s: TestStandIn;
 beforeAll(async () => {

@@ -2,8 +2,8 @@
 import type { Request, Response } from 'express';
 import type { DemoUser, RouteModule } from '../context.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { myProjectOf, profileOf } from '../seed/me-profile.ts';
-import { listMessages, markAllRead, markMessage, resetMessages } from '../seed/me-store.ts';
+import { myProjectOf, profileOf } from '../me/profile.ts';
+import { listMessages, markAllRead, markMessage, resetMessages } from '../me/messages.ts';
 
 const me: RouteModule = (router, ctx) => {
   ctx.onReset(resetMessages);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findDelivery } from '../seed/ordering-lookup.ts';
-import { startStandIn, type TestStandIn } from '../seed/ordering-test-client.ts';
+import { findDelivery } from '../ordering/lookup.ts';
+import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
 import type {
   CartGroup,
   DeliveryNote,
@@ -9,7 +9,7 @@ import type {
   OrderCount,
   OrderExpend,
   OrderRecord,
-} from '../seed/ordering-types.ts';
+} from '../ordering/types.ts';
 
 let s: TestStandIn;
 beforeAll(async () => {

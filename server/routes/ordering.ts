@@ -1,13 +1,8 @@
 /** Cart, orders and delivery notes of the logged-in account. */
 import type { Request, Response } from 'express';
 import type { DemoUser, RouteModule, ServerContext } from '../context.ts';
-import {
-  addToCart,
-  changeCartLine,
-  removeCartLine,
-  removeCartLines,
-} from '../seed/ordering-cart.ts';
-import { calculateExpend, submitOrder } from '../seed/ordering-checkout.ts';
+import { addToCart, changeCartLine, removeCartLine, removeCartLines } from '../ordering/cart.ts';
+import { calculateExpend, submitOrder } from '../ordering/checkout.ts';
 import {
   confirmQuantities,
   deliveryDetail,
@@ -15,7 +10,7 @@ import {
   listDeliveries,
   signReceipt,
   supplierAccept,
-} from '../seed/ordering-deliveries.ts';
+} from '../ordering/deliveries.ts';
 import { ok } from '../core/envelope.ts';
 import {
   acceptPayment,
@@ -25,11 +20,11 @@ import {
   orderDetail,
   payVoucher,
   repurchase,
-} from '../seed/ordering-orders.ts';
-import { buildOrderingState } from '../seed/ordering-seed.ts';
-import { addLogistics, createDelivery, orderLogistics } from '../seed/ordering-shipping.ts';
-import { cartOf, replaceOrderingState } from '../seed/ordering-store.ts';
-import { cartGroups } from '../seed/ordering-render.ts';
+} from '../ordering/orders.ts';
+import { buildOrderingState } from '../ordering/seed-state.ts';
+import { addLogistics, createDelivery, orderLogistics } from '../ordering/shipping.ts';
+import { cartOf, replaceOrderingState } from '../ordering/store.ts';
+import { cartGroups } from '../ordering/render.ts';
 
 type Handler = (user: DemoUser, req: Request) => unknown;
 

@@ -1,4 +1,4 @@
-import type { AccountStore } from '../auth.ts';
+import type { AccountStore } from '../account/accounts.ts';
 import type { RouteModule } from '../context.ts';
 import { ok } from '../core/envelope.ts';
 import { LOGISTICS_COMPANIES, PROJECTS } from '../seed/projects.ts';

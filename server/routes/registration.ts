@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { AccountStore } from '../auth.ts';
+import type { AccountStore } from '../account/accounts.ts';
 import type { RouteModule } from '../context.ts';
 import { captchaSvg } from '../core/captcha.ts';
 import { bodyOf, queryText, text } from '../core/envelope.ts';
-import type { RegistrationStore } from '../core/registration-store.ts';
+import type { RegistrationStore } from '../account/registration.ts';
 
 const MOBILE = /^1\d{10}$/;
 /** Letters, digits, "_" or Chinese characters, 4 to 20 of them, not digits alone. */

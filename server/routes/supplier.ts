@@ -2,10 +2,10 @@ import type { RouteModule } from '../context.ts';
 import { bodyOf, fail, ok, text } from '../core/envelope.ts';
 import { findCategory } from '../seed/categories.ts';
 import { GOODS } from '../seed/goods.ts';
-import { brandName, toListItem } from '../seed/goods-view.ts';
+import { brandName, toListItem } from '../catalogue/goods-view.ts';
 import { SUPPLIERS, findSupplier } from '../seed/suppliers.ts';
 import type { GoodsRecord, SupplierRecord } from '../seed/types.ts';
-import { areaOf, inArea, page } from './catalogue-helpers.ts';
+import { areaOf, inArea, page } from '../catalogue/query.ts';
 import { categoryGoods } from './category.ts';
 
 const unique = (list: readonly string[]): string[] => [...new Set(list.filter(Boolean))];

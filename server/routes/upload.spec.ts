@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../seed/ordering-test-client.ts';
+import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
 
 let s: TestStandIn;
 beforeAll(async () => {

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context.ts';
-import { seedAttachments } from '../seed/ordering-attachments.ts';
+import { seedAttachments } from '../uploads/seed-pictures.ts';
 
 export interface StoredAttachment {
   readonly data: Buffer;

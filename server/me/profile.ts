@@ -1,7 +1,7 @@
 /** The personal centre's profile and project answers of each account. */
 import type { DemoUser, DemoUserName } from '../context.ts';
-import { projectOf } from './ordering-projects.ts';
-import { PROJECTS } from './projects.ts';
+import { projectOf } from '../ordering/projects.ts';
+import { PROJECTS } from '../seed/projects.ts';
 
 export interface MyProfileData {
   companyName: string;

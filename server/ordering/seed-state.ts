@@ -1,19 +1,19 @@
 /** Builds the ordering state of every account from the seed tables. */
 import type { DemoUserName } from '../context.ts';
-import { lineCents } from './ordering-money.ts';
-import { findProduct, type OrderingProduct } from './ordering-products.ts';
-import { projectOf } from './ordering-projects.ts';
-import { ACCOUNT_SEEDS, type DeliverySeed, type OrderSeed } from './ordering-seed-data.ts';
-import { emptyState, type OrderingState } from './ordering-store.ts';
-import { december } from './ordering-time.ts';
+import { lineCents } from './money.ts';
+import { findProduct, type OrderingProduct } from './products.ts';
+import { projectOf } from './projects.ts';
+import { ACCOUNT_SEEDS, type DeliverySeed, type OrderSeed } from '../seed/orders.ts';
+import { emptyState, type OrderingState } from './store.ts';
+import { december } from './time.ts';
 import type {
   StoredDelivery,
   StoredDeliveryLine,
   StoredLogistics,
   StoredOrder,
   StoredOrderLine,
-} from './ordering-types.ts';
-import { freightCents, orderNumberFor, unitPriceCents } from './ordering-pricing.ts';
+} from './types.ts';
+import { freightCents, orderNumberFor, unitPriceCents } from './pricing.ts';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');
 

@@ -1,13 +1,13 @@
 /** The supplier's side of a delivery: generating the note, adding its logistics data, tracing it. */
 import type { DemoUser } from '../context.ts';
-import { noteOfOrder } from './ordering-deliveries.ts';
-import { deliveredQuantity, fieldsOf, idText, text } from './ordering-input.ts';
-import { logisticsInfo } from './ordering-render.ts';
-import { findOrder, nextId, orderingState, shippedQuantity } from './ordering-store.ts';
-import { chinaDateTime } from './ordering-time.ts';
-import { LOGISTICS_COMPANIES } from './projects.ts';
+import { noteOfOrder } from './deliveries.ts';
+import { deliveredQuantity, fieldsOf, idText, text } from '../core/input.ts';
+import { logisticsInfo } from './render.ts';
+import { findOrder, nextId, orderingState, shippedQuantity } from './store.ts';
+import { chinaDateTime } from './time.ts';
+import { LOGISTICS_COMPANIES } from '../seed/projects.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import type { LogisticsInfo, StoredLogistics } from './ordering-types.ts';
+import type { LogisticsInfo, StoredLogistics } from './types.ts';
 
 export function orderLogistics(
   user: DemoUser,

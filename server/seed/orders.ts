@@ -3,7 +3,7 @@
  * `n` is the sequence number behind the ids: order n is "O202612" + n (three digits), delivery n "D202612" + n.
  */
 import type { DemoUserName } from '../context.ts';
-import { BUYER_SEED } from './ordering-seed-buyer.ts';
+import { BUYER_SEED } from './orders-buyer.ts';
 import {
   BLOCKS,
   CEMENT,
@@ -15,8 +15,8 @@ import {
   TILES,
   WATERPROOF,
   WIRE_ROD,
-} from './ordering-seed-goods.ts';
-import type { PayMethod } from './ordering-types.ts';
+} from './order-goods.ts';
+import type { PayMethod } from '../ordering/types.ts';
 
 export interface DeliverySeed {
   n: number;

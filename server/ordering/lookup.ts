@@ -1,6 +1,6 @@
 /** The delivery-note look-up behind a scanned code, over the current ordering state. */
 import type { DemoUserName } from '../context.ts';
-import { orderingState } from './ordering-store.ts';
+import { orderingState } from './store.ts';
 
 /** The note and its order; with `username`, only among that account's notes. */
 export function findDelivery(

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Request } from 'express';
-import type { DemoUser, DemoUserName } from './context.ts';
-import { DEMO_USERS, SEED_PRIVATE_KEYS, findDemoUser } from './seed/users.ts';
+import type { DemoUser, DemoUserName } from '../context.ts';
+import { DEMO_USERS, SEED_PRIVATE_KEYS, findDemoUser } from '../seed/users.ts';
 
 /** An account created through registration: a purchaser without purchase right and without project. */
 export interface RegisteredAccount {

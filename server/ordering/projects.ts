@@ -3,8 +3,8 @@
  * the credit an order on monthly statement may use, and the payee of bank transfers.
  */
 import type { DemoUserName } from '../context.ts';
-import { PROJECTS } from './projects.ts';
-import type { ReceivingInformation } from './ordering-types.ts';
+import { PROJECTS } from '../seed/projects.ts';
+import type { ReceivingInformation } from './types.ts';
 
 export interface OrderingProject {
   readonly projectId: string;

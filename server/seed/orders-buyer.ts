@@ -1,4 +1,4 @@
-import type { AccountSeed } from './ordering-seed-data.ts';
+import type { AccountSeed } from './orders.ts';
 import {
   BAG_CEMENT,
   BLOCKS,
@@ -12,7 +12,7 @@ import {
   TILES,
   WATERPROOF,
   WIRE_ROD,
-} from './ordering-seed-goods.ts';
+} from './order-goods.ts';
 
 /** The main purchaser: enough orders and notes in every state group for the lists to page. */
 export const BUYER_SEED: AccountSeed = {

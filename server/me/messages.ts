@@ -1,8 +1,8 @@
 /** Messages of every account in memory, with their read marks. */
 import type { DemoUserName } from '../context.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { fieldsOf, pageOf, paging, queryValue } from './ordering-input.ts';
-import { seedMessages, type MessageItem } from './me-messages.ts';
+import { fieldsOf, pageOf, paging, queryValue } from '../core/input.ts';
+import { seedMessages, type MessageItem } from '../seed/messages.ts';
 
 let messages = new Map<DemoUserName, MessageItem[]>();
 

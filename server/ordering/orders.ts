@@ -1,13 +1,13 @@
 /** Order records: the grouped list, the detail, cancellation, payment vouchers and buying again. */
 import type { DemoUser } from '../context.ts';
-import { addLine, purchaseRefusal } from './ordering-cart.ts';
-import { fieldsOf, idText, pageOf, paging, queryValue, text } from './ordering-input.ts';
-import { centsOf } from './ordering-money.ts';
-import { findProduct, findSpecification } from './ordering-products.ts';
-import { orderRecord } from './ordering-render.ts';
-import { deliveriesOfOrder, findOrder, nextId, ordersOf } from './ordering-store.ts';
+import { addLine, purchaseRefusal } from './cart.ts';
+import { fieldsOf, idText, pageOf, paging, queryValue, text } from '../core/input.ts';
+import { centsOf } from './money.ts';
+import { findProduct, findSpecification } from './products.ts';
+import { orderRecord } from './render.ts';
+import { deliveriesOfOrder, findOrder, nextId, ordersOf } from './store.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import type { OrderCount, OrderRecord, StoredOrder } from './ordering-types.ts';
+import type { OrderCount, OrderRecord, StoredOrder } from './types.ts';
 
 /** The list's state groups as the app sends them, in the app's segment order. */
 export const ORDER_GROUPS = [',01,', ',011,', ',02,03,012,', ',05,06,08,'] as const;

@@ -1,7 +1,7 @@
-import { areaFullName } from './areas.ts';
-import { isInServiceArea } from './goods.ts';
-import { findBrand, findProperty } from './suppliers.ts';
-import type { GoodsRecord } from './types.ts';
+import { areaFullName } from '../seed/areas.ts';
+import { isInServiceArea } from '../seed/goods.ts';
+import { findBrand, findProperty } from '../seed/suppliers.ts';
+import type { GoodsRecord } from '../seed/types.ts';
 
 /** A product as the goods lists receive it (`GoodsListItem`). */
 export interface GoodsListItem {

@@ -1,9 +1,9 @@
 /** Turns the stored ordering state into the records the app reads. */
-import { lineCents, yuan } from './ordering-money.ts';
-import { findProduct, type OrderingProduct } from './ordering-products.ts';
-import { EMPTY_RECEIVING, PAYEE, projectOf } from './ordering-projects.ts';
-import { deliveriesOfOrder, orderingState } from './ordering-store.ts';
-import { restTimeFormat } from './ordering-time.ts';
+import { lineCents, yuan } from './money.ts';
+import { findProduct, type OrderingProduct } from './products.ts';
+import { EMPTY_RECEIVING, PAYEE, projectOf } from './projects.ts';
+import { deliveriesOfOrder, orderingState } from './store.ts';
+import { restTimeFormat } from './time.ts';
 import type {
   CartGroup,
   CartLine,
@@ -16,7 +16,7 @@ import type {
   StoredDelivery,
   StoredOrder,
   StoredOrderLine,
-} from './ordering-types.ts';
+} from './types.ts';
 
 /** Complete picture addresses (order and delivery lines carry them so; cart lines carry relative paths). */
 function completePictures(origin: string, p: OrderingProduct | undefined): string[] {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../app.ts';
 import type { DemoUserName } from '../context.ts';
-import { DEMO_USERS } from './users.ts';
+import { DEMO_USERS } from '../seed/users.ts';
 
 export interface Answer {
   status: number;

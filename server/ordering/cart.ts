@@ -1,8 +1,8 @@
 /** The server-side cart: adding, changing and removing lines. */
 import type { DemoUser, DemoUserName } from '../context.ts';
-import { fieldsOf, idText, positiveCount, queryValue } from './ordering-input.ts';
-import { findProduct, findSpecification } from './ordering-products.ts';
-import { cartOf, nextId, orderingState } from './ordering-store.ts';
+import { fieldsOf, idText, positiveCount, queryValue } from '../core/input.ts';
+import { findProduct, findSpecification } from './products.ts';
+import { cartOf, nextId, orderingState } from './store.ts';
 import { fail as refuse, ok, type Envelope } from '../core/envelope.ts';
 
 const MAX_LINE_COUNT = 1_000_000;

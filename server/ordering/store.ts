@@ -3,7 +3,7 @@
  * Rebuilt from the seed at start and on every reset.
  */
 import type { DemoUserName } from '../context.ts';
-import type { StoredCartLine, StoredDelivery, StoredOrder } from './ordering-types.ts';
+import type { StoredCartLine, StoredDelivery, StoredOrder } from './types.ts';
 
 export interface OrderingState {
   carts: Map<DemoUserName, StoredCartLine[]>;

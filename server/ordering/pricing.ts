@@ -1,6 +1,6 @@
 /** Prices, freight and numbers of orders, the same for seeded and newly placed orders. */
-import type { OrderingProduct } from './ordering-products.ts';
-import type { PayMethod } from './ordering-types.ts';
+import type { OrderingProduct } from './products.ts';
+import type { PayMethod } from './types.ts';
 
 /** The unit price under the settlement method; null when the product is not sold that way. */
 export function unitPriceCents(p: OrderingProduct, payMethod: PayMethod): number | null {

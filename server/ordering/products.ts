@@ -2,9 +2,9 @@
  * The goods as the ordering side prices them: the catalogue's products with their warehouse, prices in cents,
  * freight and stock.
  */
-import { ALL_GOODS } from './goods.ts';
-import { findBrand, findSupplier } from './suppliers.ts';
-import type { GoodsRecord } from './types.ts';
+import { ALL_GOODS } from '../seed/goods.ts';
+import { findBrand, findSupplier } from '../seed/suppliers.ts';
+import type { GoodsRecord } from '../seed/types.ts';
 
 export interface OrderingSpecification {
   readonly id: string;

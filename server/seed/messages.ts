@@ -1,7 +1,7 @@
 /** The messages of each account after a reset, newest first within each table. */
 import type { DemoUserName } from '../context.ts';
-import { seedOrderRef } from './ordering-seed.ts';
-import { december } from './ordering-time.ts';
+import { seedOrderRef } from '../ordering/seed-state.ts';
+import { december } from '../ordering/time.ts';
 
 export interface MessageItem {
   id: string;

@@ -8,8 +8,8 @@ import {
   queryValue,
   receivedQuantity,
   text,
-} from './ordering-input.ts';
-import { deliveryNote, deliverySummary } from './ordering-render.ts';
+} from '../core/input.ts';
+import { deliveryNote, deliverySummary } from './render.ts';
 import {
   deliveriesOf,
   deliveriesOfOrder,
@@ -17,8 +17,8 @@ import {
   findOwnDelivery,
   ordersOf,
   shippedQuantity,
-} from './ordering-store.ts';
-import { isCalendarDate } from './ordering-time.ts';
+} from './store.ts';
+import { isCalendarDate } from './time.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import type {
   DeliveryNote,
@@ -26,7 +26,7 @@ import type {
   DeliveryStatusCount,
   StoredDelivery,
   StoredOrder,
-} from './ordering-types.ts';
+} from './types.ts';
 
 const NO_DELIVERY = '送货单不存在';
 

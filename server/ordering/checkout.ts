@@ -1,15 +1,15 @@
 /** The order form's two calls: the expense calculation and the submission, one order per supplier warehouse. */
 import type { DemoUser } from '../context.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { purchaseRefusal } from './ordering-cart.ts';
-import { fieldsOf, idText, payMethodOf, positiveCount, type Fields } from './ordering-input.ts';
-import { lineCents, yuan } from './ordering-money.ts';
-import { findProduct, findSpecification, type OrderingProduct } from './ordering-products.ts';
-import { projectOf, type OrderingProject } from './ordering-projects.ts';
-import { freightCents, orderNumberFor, unitPriceCents } from './ordering-pricing.ts';
-import { cartOf, nextId, orderingState } from './ordering-store.ts';
-import { chinaDateTime, isCalendarDate } from './ordering-time.ts';
-import type { CreatedOrder, OrderExpend, PayMethod, StoredOrder } from './ordering-types.ts';
+import { purchaseRefusal } from './cart.ts';
+import { fieldsOf, idText, payMethodOf, positiveCount, type Fields } from '../core/input.ts';
+import { lineCents, yuan } from './money.ts';
+import { findProduct, findSpecification, type OrderingProduct } from './products.ts';
+import { projectOf, type OrderingProject } from './projects.ts';
+import { freightCents, orderNumberFor, unitPriceCents } from './pricing.ts';
+import { cartOf, nextId, orderingState } from './store.ts';
+import { chinaDateTime, isCalendarDate } from './time.ts';
+import type { CreatedOrder, OrderExpend, PayMethod, StoredOrder } from './types.ts';
 
 interface WantedLine {
   product: OrderingProduct;
