@@ -1,28 +1,30 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 import { AccountStore } from './account/accounts.ts';
+import { RegistrationStore } from './account/registration.ts';
 import type { RouteModule, ServerContext } from './context.ts';
 import { controlRouter } from './control.ts';
 import { bodyInfo, bodyReader } from './core/body.ts';
 import { FaultStore } from './core/faults.ts';
-import { moduleRouter } from './core/module-router.ts';
-import { RegistrationStore } from './account/registration.ts';
+import { frozen } from './core/frozen.ts';
 import { RequestLog } from './core/request-log.ts';
-import { attachmentFiles, builtApp, publicFiles, type StoredFile } from './core/static-files.ts';
+import { attachmentFiles, builtApp, publicFiles } from './core/static-files.ts';
+import { MessageStore } from './me/messages.ts';
+import { OrderingStore } from './ordering/store.ts';
 import { accountRoutes } from './routes/account.ts';
-import areaRoutes from './routes/areas.ts';
-import categoryRoutes from './routes/category.ts';
-import goodsRoutes from './routes/goods.ts';
-import guideRoutes from './routes/guide.ts';
-import homeRoutes from './routes/home.ts';
-import meRoutes from './routes/me.ts';
-import orderingRoutes from './routes/ordering.ts';
+import { areaRoutes } from './routes/areas.ts';
+import { categoryRoutes } from './routes/category.ts';
+import { goodsRoutes } from './routes/goods.ts';
+import { guideRoutes } from './routes/guide.ts';
+import { homeRoutes } from './routes/home.ts';
+import { meRoutes } from './routes/me.ts';
+import { orderingRoutes } from './routes/ordering.ts';
 import { projectRoutes } from './routes/project.ts';
 import { registrationRoutes } from './routes/registration.ts';
-import supplierRoutes from './routes/supplier.ts';
-import * as uploadModule from './routes/upload.ts';
+import { supplierRoutes } from './routes/supplier.ts';
+import { uploadRoutes } from './routes/upload.ts';
+import { AttachmentStore } from './uploads/attachments.ts';
 
 export interface StandInOptions {
   /** The built app (default: www/ beside server/). */
@@ -38,7 +40,7 @@ export interface StandIn {
   readonly reset: () => void;
 }
 
-const LOGIN_EXPIRED = { success: false, message: '登录已失效，请重新登录', data: null };
+const LOGIN_EXPIRED = frozen({ success: false, message: '登录已失效，请重新登录', data: null });
 
 /** The origin the request came to; a Host header of any other form falls back to the loopback address. */
 function originOf(req: Request): string {
@@ -49,38 +51,38 @@ function originOf(req: Request): string {
   return `${req.protocol}://${safe}`;
 }
 
-/** The upload module's stored files, when it offers them (`attachmentFile(name)`). */
-function attachmentLookup(): (name: string) => StoredFile | undefined {
-  const fn = (uploadModule as unknown as Record<string, unknown>)['attachmentFile'];
-  if (typeof fn !== 'function') return () => undefined;
-  return (name) => {
-    const found: unknown = (fn as (n: string) => unknown)(name);
-    const fallbackType = extname(name) || 'application/octet-stream';
-    if (found instanceof Uint8Array) return { data: Buffer.from(found), contentType: fallbackType };
-    if (!found || typeof found !== 'object') return undefined;
-    const o = found as Record<string, unknown>;
-    const data = o['data'] ?? o['body'] ?? o['buffer'] ?? o['content'] ?? o['bytes'];
-    const type = o['contentType'] ?? o['mimeType'] ?? o['mimetype'] ?? o['mime'] ?? o['type'];
-    if (!(data instanceof Uint8Array) && typeof data !== 'string') return undefined;
-    return {
-      data: Buffer.from(data),
-      contentType: typeof type === 'string' && type ? type : fallbackType,
-    };
-  };
-}
+/** Every "/app" area, in the order its routes are tried. */
+const ROUTE_MODULES: readonly RouteModule[] = frozen([
+  accountRoutes,
+  registrationRoutes,
+  areaRoutes,
+  homeRoutes,
+  goodsRoutes,
+  categoryRoutes,
+  supplierRoutes,
+  guideRoutes,
+  projectRoutes,
+  orderingRoutes,
+  meRoutes,
+  uploadRoutes,
+]);
 
 export function createApp(options: StandInOptions = {}): StandIn {
   const serverDir = fileURLToPath(new URL('.', import.meta.url));
   const wwwDir = options.wwwDir ?? fileURLToPath(new URL('../www', import.meta.url));
   const publicDir = options.publicDir ?? `${serverDir}public`;
 
+  // All state of this app: nothing is shared with another app in the same process.
   const log = new RequestLog();
   const faults = new FaultStore();
   const accounts = new AccountStore();
   const registration = new RegistrationStore();
-  const resetters: (() => void)[] = [];
-
   const ctx: ServerContext = {
+    accounts,
+    registration,
+    ordering: new OrderingStore(Date.now()),
+    messages: new MessageStore(),
+    attachments: new AttachmentStore(),
     userOf: (req) => accounts.userOf(req),
     requireUser(req, res) {
       const user = accounts.userOf(req);
@@ -88,11 +90,6 @@ export function createApp(options: StandInOptions = {}): StandIn {
       return user;
     },
     origin: originOf,
-    onReset(fn) {
-      resetters.push(fn);
-      fn();
-    },
-    privateKeyOf: (username) => accounts.privateKeyOf(username),
   };
 
   const reset = (): void => {
@@ -100,7 +97,9 @@ export function createApp(options: StandInOptions = {}): StandIn {
     faults.clear();
     accounts.reset();
     registration.reset();
-    for (const fn of resetters) fn();
+    ctx.ordering.reset(Date.now());
+    ctx.messages.reset();
+    ctx.attachments.reset();
   };
 
   const app = express();
@@ -129,29 +128,14 @@ export function createApp(options: StandInOptions = {}): StandIn {
   });
 
   const api = express.Router();
-  const modules: RouteModule[] = [
-    accountRoutes(accounts),
-    registrationRoutes(accounts, registration),
-    areaRoutes,
-    homeRoutes,
-    goodsRoutes,
-    categoryRoutes,
-    supplierRoutes,
-    guideRoutes,
-    projectRoutes(accounts),
-    orderingRoutes,
-    meRoutes,
-    uploadModule.default,
-  ];
-  const router = moduleRouter(api);
-  for (const register of modules) register(router, ctx);
+  for (const register of ROUTE_MODULES) register(api, ctx);
   app.use('/app', api);
   app.use('/app', (_req: Request, res: Response) => {
     res.status(404).json({ success: false, message: '接口不存在', data: null });
   });
 
   app.use(publicFiles(publicDir));
-  app.use(attachmentFiles(attachmentLookup()));
+  app.use(attachmentFiles((name) => ctx.attachments.file(name)));
   app.use(builtApp(wwwDir));
   app.use((_req: Request, res: Response) => {
     res.status(404).type('text/plain').send('Not found');

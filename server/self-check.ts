@@ -8,7 +8,8 @@ import { createServer } from './app.ts';
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const server = createServer();
-let base = '';
+/** The server's address once it listens. */
+const base = (): string => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 async function call(
   method: string,
@@ -21,7 +22,7 @@ async function call(
     Authorization: `Bearer ${token}`,
   };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(base + path, {
+  const res = await fetch(base() + path, {
     method,
     headers,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -102,7 +103,7 @@ const checks: [string, () => Promise<boolean>][] = [
     'goods detail pictures are complete addresses',
     async () => {
       const d = (await call('POST', '/app/goods/P1001', { currentArea: '440402003' })).json['data'];
-      return d['images'][0].startsWith(base) && d['isInServiceArea'] === true;
+      return d['images'][0].startsWith(base()) && d['isInServiceArea'] === true;
     },
   ],
   [
@@ -250,7 +251,6 @@ const checks: [string, () => Promise<boolean>][] = [
 
 async function main(): Promise<void> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   let failed = 0;
   for (const [name, check] of checks) {
     let passed = false;

@@ -1,7 +1,12 @@
+import { frozen } from '../core/frozen.ts';
 import { randomBytes } from 'node:crypto';
 import type { Request } from 'express';
-import type { DemoUser, DemoUserName } from '../context.ts';
-import { DEMO_USERS, SEED_PRIVATE_KEYS, findDemoUser } from '../seed/users.ts';
+import type { DemoUser, DemoUserName } from '../seed/types.ts';
+import { DEMO_USERS, SEED_PRIVATE_KEYS } from '../seed/users.ts';
+
+function findDemoUser(username: string): DemoUser | undefined {
+  return DEMO_USERS.find((u) => u.username === username);
+}
 
 /** An account created through registration: a purchaser without purchase right and without project. */
 export interface RegisteredAccount {
@@ -21,7 +26,7 @@ export type Session =
 const REGISTERED_STAND_IN: DemoUserName = 'noproject';
 
 /** Mobile numbers already taken besides the demo accounts' own. */
-const TAKEN_MOBILES = [
+const TAKEN_MOBILES = frozen([
   '13800000001',
   '13800000002',
   '13800000003',
@@ -29,7 +34,7 @@ const TAKEN_MOBILES = [
   '13800000005',
   '13800000006',
   '13800000007',
-];
+]);
 
 const newKey = (prefix: string): string => `${prefix}-${randomBytes(4).toString('hex')}`;
 
@@ -91,10 +96,6 @@ export class AccountStore {
       name: session.account.loginName,
       isAuth: 0,
     };
-  }
-
-  privateKeyOf(username: DemoUserName): string {
-    return this.keys[username];
   }
 
   /** The current password key of a session's account. */

@@ -1,6 +1,6 @@
-import { areaFullName } from '../seed/areas.ts';
-import { isInServiceArea } from '../seed/goods.ts';
-import { findBrand, findProperty } from '../seed/suppliers.ts';
+import { areaFullName } from './areas.ts';
+import { isInServiceArea } from './goods.ts';
+import { findBrand, findProperty } from './suppliers.ts';
 import type { GoodsRecord } from '../seed/types.ts';
 
 /** A product as the goods lists receive it (`GoodsListItem`). */

@@ -1,6 +1,6 @@
 import { text, whole } from '../core/envelope.ts';
 import { DEFAULT_AREA_ID } from '../seed/areas.ts';
-import { isInServiceArea } from '../seed/goods.ts';
+import { isInServiceArea } from './goods.ts';
 import type { GoodsRecord } from '../seed/types.ts';
 
 /** The delivery area a request names (`currentArea`), the default area when it names none. */

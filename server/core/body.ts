@@ -16,10 +16,12 @@ interface BodyInfo {
 const JSON_LIMIT = 5 * 1024 * 1024;
 const MULTIPART_LIMIT = 32 * 1024 * 1024;
 
-const infos = new WeakMap<Request, BodyInfo>();
+/** Kept on the request itself, so that it goes with the request and no module holds on to it. */
+const BODY_INFO = Symbol('bodyInfo');
+type WithBodyInfo = Request & { [BODY_INFO]?: BodyInfo };
 
 export function bodyInfo(req: Request): BodyInfo {
-  return infos.get(req) ?? { logged: null, malformed: false };
+  return (req as WithBodyInfo)[BODY_INFO] ?? { logged: null, malformed: false };
 }
 
 function hasBody(req: Request): boolean {
@@ -109,7 +111,7 @@ export function bodyReader(): RequestHandler {
   return (req: Request, res: Response, next: NextFunction): void => {
     const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
     const info: BodyInfo = { logged: null, malformed: false };
-    infos.set(req, info);
+    (req as WithBodyInfo)[BODY_INFO] = info;
     req.body = {};
     if (contentType.startsWith('multipart/')) {
       watchMultipart(req, info, String(req.headers['content-type']));

@@ -1,6 +1,7 @@
+import { frozen } from './frozen.ts';
 import { randomInt } from 'node:crypto';
 
-const COLOURS = ['#1f6fd1', '#d14b1f', '#2e8b57', '#8a3fd1', '#b8860b'];
+const COLOURS = frozen(['#1f6fd1', '#d14b1f', '#2e8b57', '#8a3fd1', '#b8860b']);
 
 const pick = <T>(list: readonly T[]): T => list[randomInt(list.length)] as T;
 

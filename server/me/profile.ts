@@ -1,5 +1,6 @@
 /** The personal centre's profile and project answers of each account. */
-import type { DemoUser, DemoUserName } from '../context.ts';
+import { frozen } from '../core/frozen.ts';
+import type { DemoUser, DemoUserName } from '../seed/types.ts';
 import { projectOf } from '../ordering/projects.ts';
 import { PROJECTS } from '../seed/projects.ts';
 
@@ -54,7 +55,7 @@ type Credit = Pick<
   | 'noAccountDate'
 >;
 
-const NO_CREDIT: Credit = {
+const NO_CREDIT: Credit = frozen({
   totalAmount: 0,
   needPay: 0,
   monthlyPay: 0,
@@ -63,10 +64,10 @@ const NO_CREDIT: Credit = {
   interest: 0,
   noAccount: 0,
   noAccountDate: '2026-12-31',
-};
+});
 
 /** Statement figures in yuan; the available amount is the project's quota. */
-const CREDIT: Partial<Record<DemoUserName, Credit>> = {
+const CREDIT: Partial<Record<DemoUserName, Credit>> = frozen({
   buyer: {
     totalAmount: 8000,
     needPay: 3000,
@@ -88,21 +89,21 @@ const CREDIT: Partial<Record<DemoUserName, Credit>> = {
     noAccountDate: '2026-12-31',
   },
   member5: { ...NO_CREDIT, totalAmount: 20000 },
-};
+});
 
-const PROJECT_CREATED: Partial<Record<DemoUserName, string>> = {
+const PROJECT_CREATED: Partial<Record<DemoUserName, string>> = frozen({
   buyer: '2026-03-15',
   credit: '2025-11-02',
   browse: '2026-09-20',
   member5: '2026-06-08',
-};
+});
 
-const CONTACTS: Partial<Record<DemoUserName, readonly [name: string, phone: string]>> = {
+const CONTACTS: Partial<Record<DemoUserName, readonly [name: string, phone: string]>> = frozen({
   buyer: ['张海涛', '13926981001'],
   credit: ['林振华', '13926981002'],
   browse: ['刘建国', '13700137003'],
   member5: ['梁家辉', '13700137005'],
-};
+});
 
 /** Supply areas of the supplier's warehouse, as its profile lists them. */
 const SUPPLY_AREAS = '香洲区,金湾区,斗门区,禅城区,南海区';

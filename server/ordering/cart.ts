@@ -1,8 +1,8 @@
 /** The server-side cart: adding, changing and removing lines. */
-import type { DemoUser, DemoUserName } from '../context.ts';
+import type { DemoUser, DemoUserName } from '../seed/types.ts';
 import { fieldsOf, idText, positiveCount, queryValue } from '../core/input.ts';
 import { findProduct, findSpecification } from './products.ts';
-import { cartOf, nextId, orderingState } from './store.ts';
+import type { OrderingStore } from './store.ts';
 import { fail as refuse, ok, type Envelope } from '../core/envelope.ts';
 
 const MAX_LINE_COUNT = 1_000_000;
@@ -16,6 +16,7 @@ export function purchaseRefusal(user: DemoUser): string | undefined {
 
 /** Adds `counts` of a product in one specification, joining an existing line of the same specification. */
 export function addLine(
+  store: OrderingStore,
   username: DemoUserName,
   productId: string,
   specificationId: unknown,
@@ -28,21 +29,27 @@ export function addLine(
   if (!findSpecification(product, specId)) return refuse('商品规格不存在');
   const n = positiveCount(counts);
   if (n === undefined) return refuse('购买数量不正确');
-  const cart = cartOf(username);
+  const cart = store.cartOf(username);
   const existing = cart.find((l) => l.productId === productId && l.standardId === specId);
   if (existing) {
     if (existing.counts + n > MAX_LINE_COUNT) return refuse('购买数量不正确');
     existing.counts += n;
   } else {
-    cart.push({ id: nextId('cart'), productId, standardId: specId, counts: n });
+    cart.push({ id: store.nextId('cart'), productId, standardId: specId, counts: n });
   }
   return ok(null, '加入购物车成功');
 }
 
-export function addToCart(user: DemoUser, productId: string, query: unknown): Envelope {
+export function addToCart(
+  store: OrderingStore,
+  user: DemoUser,
+  productId: string,
+  query: unknown,
+): Envelope {
   const refusal = purchaseRefusal(user);
   if (refusal) return refuse(refusal);
   return addLine(
+    store,
     user.username,
     productId,
     queryValue(query, 'specificationId'),
@@ -50,11 +57,16 @@ export function addToCart(user: DemoUser, productId: string, query: unknown): En
   );
 }
 
-export function changeCartLine(user: DemoUser, productId: string, body: unknown): Envelope {
+export function changeCartLine(
+  store: OrderingStore,
+  user: DemoUser,
+  productId: string,
+  body: unknown,
+): Envelope {
   const f = fieldsOf(body);
   if (!f) return refuse('参数错误');
   const cartId = idText(f['cartId']);
-  const line = cartId ? cartOf(user.username).find((l) => l.id === cartId) : undefined;
+  const line = cartId ? store.cartOf(user.username).find((l) => l.id === cartId) : undefined;
   if (!line || line.productId !== productId) return refuse('购物车中没有该商品');
   const counts = positiveCount(f['counts']);
   if (counts === undefined) return refuse('购买数量不正确');
@@ -67,25 +79,30 @@ export function changeCartLine(user: DemoUser, productId: string, body: unknown)
 }
 
 /** Removes the listed lines; ids that are not in the cart are skipped, but at least one must be. */
-export function removeCartLines(user: DemoUser, body: unknown): Envelope {
+export function removeCartLines(store: OrderingStore, user: DemoUser, body: unknown): Envelope {
   const ids = fieldsOf(body)?.['cartIdArray'];
   if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的商品');
   const wanted = new Set(ids.map(idText).filter((id): id is string => id !== undefined));
-  const cart = cartOf(user.username);
+  const cart = store.cartOf(user.username);
   const kept = cart.filter((l) => !wanted.has(l.id));
   if (kept.length === cart.length) return refuse('购物车中没有这些商品');
-  orderingState().carts.set(user.username, kept);
+  store.setCart(user.username, kept);
   return ok(null, '删除成功');
 }
 
 /** Removes one line, named by the query's `cartId` (else the path id); the path names the line or its product. */
-export function removeCartLine(user: DemoUser, pathId: string, query: unknown): Envelope {
+export function removeCartLine(
+  store: OrderingStore,
+  user: DemoUser,
+  pathId: string,
+  query: unknown,
+): Envelope {
   const cartId = queryValue(query, 'cartId') || pathId;
-  const cart = cartOf(user.username);
+  const cart = store.cartOf(user.username);
   const line = cart.find((l) => l.id === cartId);
   if (!line || (pathId !== line.id && pathId !== line.productId))
     return refuse('购物车中没有该商品');
-  orderingState().carts.set(
+  store.setCart(
     user.username,
     cart.filter((l) => l !== line),
   );

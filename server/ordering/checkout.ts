@@ -1,5 +1,5 @@
 /** The order form's two calls: the expense calculation and the submission, one order per supplier warehouse. */
-import type { DemoUser } from '../context.ts';
+import type { DemoUser } from '../seed/types.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { purchaseRefusal } from './cart.ts';
 import { fieldsOf, idText, payMethodOf, positiveCount, type Fields } from '../core/input.ts';
@@ -7,7 +7,7 @@ import { lineCents, yuan } from './money.ts';
 import { findProduct, findSpecification, type OrderingProduct } from './products.ts';
 import { projectOf, type OrderingProject } from './projects.ts';
 import { freightCents, orderNumberFor, unitPriceCents } from './pricing.ts';
-import { cartOf, nextId, orderingState } from './store.ts';
+import type { OrderingStore } from './store.ts';
 import { chinaDateTime, isCalendarDate } from './time.ts';
 import type { CreatedOrder, OrderExpend, PayMethod, StoredOrder } from './types.ts';
 
@@ -24,11 +24,12 @@ type Resolved = { lines: WantedLine[] } | { error: string };
 
 /** Cart lines named by id, each at most once, with the quantity the cart holds or the one the form sends. */
 function fromCart(
+  store: OrderingStore,
   user: DemoUser,
   entries: unknown[],
   countsOf: (entry: unknown) => unknown,
 ): Resolved {
-  const cart = cartOf(user.username);
+  const cart = store.cartOf(user.username);
   const seen = new Set<string>();
   const lines: WantedLine[] = [];
   for (const entry of entries) {
@@ -80,6 +81,7 @@ function priced(resolved: Resolved, payMethod: PayMethod): Resolved {
 }
 
 function precheck(
+  store: OrderingStore,
   user: DemoUser,
   body: unknown,
 ): { f: Fields; project: OrderingProject; payMethod: PayMethod } | { error: string } {
@@ -99,12 +101,16 @@ const productCents = (lines: readonly WantedLine[]) =>
 const freightOf = (lines: readonly WantedLine[]) =>
   lines.reduce((sum, l) => sum + freightCents(l.product, l.counts), 0);
 
-export function calculateExpend(user: DemoUser, body: unknown): Envelope<OrderExpend> {
-  const pre = precheck(user, body);
+export function calculateExpend(
+  store: OrderingStore,
+  user: DemoUser,
+  body: unknown,
+): Envelope<OrderExpend> {
+  const pre = precheck(store, user, body);
   if ('error' in pre) return fail(pre.error);
   const { f, project, payMethod } = pre;
   const wanted = Array.isArray(f['cardIds'])
-    ? fromCart(user, f['cardIds'], () => undefined)
+    ? fromCart(store, user, f['cardIds'], () => undefined)
     : f['good'] !== undefined
       ? fromGood(f['good'])
       : { error: '请先选择要结算的商品' };
@@ -139,6 +145,7 @@ function optionalText(v: unknown, max: number): string | undefined | false {
 }
 
 function newOrder(
+  store: OrderingStore,
   user: DemoUser,
   f: Fields,
   project: OrderingProject,
@@ -147,8 +154,8 @@ function newOrder(
   now: number,
 ): StoredOrder {
   const createTime = chinaDateTime(now);
-  const seq = orderingState().seq.order;
-  const orderId = nextId('order');
+  const seq = store.peekSeq('order');
+  const orderId = store.nextId('order');
   const remark = optionalText(f['remark'], 500);
   const invoice = optionalText(f['invoice'], 1000);
   return {
@@ -178,8 +185,13 @@ function newOrder(
 }
 
 /** Places the order: one order per supplier warehouse; the ordered cart lines leave the cart. */
-export function submitOrder(user: DemoUser, body: unknown, now: number): Envelope<CreatedOrder[]> {
-  const pre = precheck(user, body);
+export function submitOrder(
+  store: OrderingStore,
+  user: DemoUser,
+  body: unknown,
+  now: number,
+): Envelope<CreatedOrder[]> {
+  const pre = precheck(store, user, body);
   if ('error' in pre) return fail(pre.error);
   const { f, project, payMethod } = pre;
   if (!isCalendarDate(f['deliveryDate'])) return fail('请选择期望收货日期！');
@@ -192,7 +204,7 @@ export function submitOrder(user: DemoUser, body: unknown, now: number): Envelop
   if (hasCar === (f['good'] !== undefined)) return fail('请先选择要结算的商品');
   const wanted = hasCar
     ? Array.isArray(f['car'])
-      ? fromCart(user, f['car'], (e) => fieldsOf(e)?.['counts'] ?? 0)
+      ? fromCart(store, user, f['car'], (e) => fieldsOf(e)?.['counts'] ?? 0)
       : { error: '请先选择要结算的商品' }
     : fromGood(f['good']);
   const resolved = priced(wanted, payMethod);
@@ -213,15 +225,14 @@ export function submitOrder(user: DemoUser, body: unknown, now: number): Envelop
       l,
     ]);
   const created = [...bySupplier.values()].map((lines) =>
-    newOrder(user, f, project, payMethod, lines, now),
+    newOrder(store, user, f, project, payMethod, lines, now),
   );
-  const state = orderingState();
-  state.orders.push(...created);
+  store.addOrders(created);
   const ordered = new Set(resolved.lines.map((l) => l.cartId).filter(Boolean));
   if (ordered.size > 0)
-    state.carts.set(
+    store.setCart(
       user.username,
-      cartOf(user.username).filter((l) => !ordered.has(l.id)),
+      store.cartOf(user.username).filter((l) => !ordered.has(l.id)),
     );
   return ok(
     created.map((o) => ({ id: o.orderId, orderNumber: o.orderNumber, payMethod: o.payMethod })),

@@ -1,5 +1,5 @@
 /** Delivery notes: the grouped list, the detail, receipt signing and the quantity checks. */
-import type { DemoUser } from '../context.ts';
+import type { DemoUser } from '../seed/types.ts';
 import {
   fieldsOf,
   idText,
@@ -10,14 +10,7 @@ import {
   text,
 } from '../core/input.ts';
 import { deliveryNote, deliverySummary } from './render.ts';
-import {
-  deliveriesOf,
-  deliveriesOfOrder,
-  findOrder,
-  findOwnDelivery,
-  ordersOf,
-  shippedQuantity,
-} from './store.ts';
+import type { OrderingStore } from './store.ts';
 import { isCalendarDate } from './time.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import type {
@@ -50,12 +43,19 @@ export interface DeliveryListAnswer {
   deliveryStatusCount: DeliveryStatusCount;
 }
 
-export function listDeliveries(user: DemoUser, query: unknown): DeliveryListAnswer {
+export function listDeliveries(
+  store: OrderingStore,
+  user: DemoUser,
+  query: unknown,
+): DeliveryListAnswer {
   const states = deliveryStatesOf(queryValue(query, 'deliveryStatus') ?? '');
   const { page, size } = paging(query, 'pageNumber', 'pageSize', 10);
-  const mine = deliveriesOf(user.username).sort(
-    (a, b) => b.deliverDate.localeCompare(a.deliverDate) || b.deliverId.localeCompare(a.deliverId),
-  );
+  const mine = store
+    .deliveriesOf(user.username)
+    .sort(
+      (a, b) =>
+        b.deliverDate.localeCompare(a.deliverDate) || b.deliverId.localeCompare(a.deliverId),
+    );
   const count = (...codes: number[]) => mine.filter((d) => codes.includes(d.status)).length;
   return {
     success: true,
@@ -64,33 +64,35 @@ export function listDeliveries(user: DemoUser, query: unknown): DeliveryListAnsw
       mine.filter((d) => states.has(d.status)),
       page,
       size,
-    ).map(deliverySummary),
+    ).map((d) => deliverySummary(store, d)),
     deliveryStatusCount: {
       waitRecieved: count(1, 2),
       waitChecked: count(21),
       completed: count(3),
-      order: ordersOf(user.username).length,
+      order: store.ordersOf(user.username).length,
     },
   };
 }
 
 export function deliveryDetail(
+  store: OrderingStore,
   user: DemoUser,
   deliverId: string,
   origin: string,
   now: number,
 ): Envelope<DeliveryNote> {
-  const d = findOwnDelivery(user.username, deliverId);
-  return d ? ok(deliveryNote(origin, d, now), '') : fail(NO_DELIVERY);
+  const d = store.findOwnDelivery(user.username, deliverId);
+  return d ? ok(deliveryNote(store, origin, d, now), '') : fail(NO_DELIVERY);
 }
 
 export function noteOfOrder(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
 ): { order: StoredOrder; note: StoredDelivery } | undefined {
-  const order = findOrder(user.username, orderId);
-  const note = findOwnDelivery(user.username, deliverId);
+  const order = store.findOrder(user.username, orderId);
+  const note = store.findOwnDelivery(user.username, deliverId);
   return order && note && note.orderId === order.orderId ? { order, note } : undefined;
 }
 
@@ -117,11 +119,11 @@ function applyReceived(note: StoredDelivery, quantities: Map<string, number>): v
 }
 
 /** Once every note of the order is checked and every ordered piece shipped, the order waits for its evaluation. */
-function completeOrderIfDone(order: StoredOrder): void {
-  const notes = deliveriesOfOrder(order.orderId);
+function completeOrderIfDone(store: OrderingStore, order: StoredOrder): void {
+  const notes = store.deliveriesOfOrder(order.orderId);
   const allChecked = notes.length > 0 && notes.every((n) => n.status === 3);
   const allShipped = order.lines.every(
-    (l) => shippedQuantity(order.orderId, l.orderDetailsId) >= l.counts,
+    (l) => store.shippedQuantity(order.orderId, l.orderDetailsId) >= l.counts,
   );
   if (order.status === 2 && allChecked && allShipped) order.status = 7;
 }
@@ -130,13 +132,14 @@ type FoundNote = NonNullable<ReturnType<typeof noteOfOrder>>;
 
 /** The note, when it is in one of `states`, with the body's received quantities applied; else the refusal text. */
 function withQuantities(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
   states: readonly number[],
 ): FoundNote | string {
-  const found = noteOfOrder(user, orderId, deliverId);
+  const found = noteOfOrder(store, user, orderId, deliverId);
   if (!found) return NO_DELIVERY;
   if (!states.includes(found.note.status)) return '当前送货单状态不能核对数量';
   const quantities = receivedPerLine(found.note, body);
@@ -145,33 +148,35 @@ function withQuantities(
   return found;
 }
 
-function markChecked({ note, order }: FoundNote): void {
+function markChecked(store: OrderingStore, { note, order }: FoundNote): void {
   note.status = 3;
-  completeOrderIfDone(order);
+  completeOrderIfDone(store, order);
 }
 
 /** The purchaser accepts the delivered quantities (state 2 → 3). */
 export function confirmQuantities(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
 ): Envelope {
-  const found = withQuantities(user, orderId, deliverId, body, [2]);
+  const found = withQuantities(store, user, orderId, deliverId, body, [2]);
   if (typeof found === 'string') return fail(found);
-  markChecked(found);
+  markChecked(store, found);
   return ok(null, '确认收货成功');
 }
 
 /** A reported mismatch: the purchaser's (2 → 21, the supplier checks) or the supplier's (21 → 4, customer service). */
 export function disputeQuantities(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
   now: number,
 ): Envelope<{ deliverStatus: number }> {
-  const found = withQuantities(user, orderId, deliverId, body, [2, 21]);
+  const found = withQuantities(store, user, orderId, deliverId, body, [2, 21]);
   if (typeof found === 'string') return fail(found);
   const { note } = found;
   if (note.status === 2) {
@@ -185,26 +190,28 @@ export function disputeQuantities(
 
 /** The supplier accepts the quantities the purchaser reported (21 → 3). */
 export function supplierAccept(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
 ): Envelope<{ status: number; orderStatus: number }> {
   if (user.userType !== 3) return fail('只有供应商可以核对数量');
-  const found = withQuantities(user, orderId, deliverId, body, [21]);
+  const found = withQuantities(store, user, orderId, deliverId, body, [21]);
   if (typeof found === 'string') return fail(found);
-  markChecked(found);
+  markChecked(store, found);
   return ok({ status: found.note.status, orderStatus: found.order.status }, '核对完成');
 }
 
 /** The signed receipt of a shipped note (1 → 2): signer, date, photos and received quantities. */
 export function signReceipt(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
 ): Envelope {
-  const found = noteOfOrder(user, orderId, deliverId);
+  const found = noteOfOrder(store, user, orderId, deliverId);
   if (!found) return fail(NO_DELIVERY);
   const { note } = found;
   if (note.status !== 1) return fail('当前送货单状态不能上传签收单');

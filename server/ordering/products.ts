@@ -2,8 +2,9 @@
  * The goods as the ordering side prices them: the catalogue's products with their warehouse, prices in cents,
  * freight and stock.
  */
+import { frozen } from '../core/frozen.ts';
 import { ALL_GOODS } from '../seed/goods.ts';
-import { findBrand, findSupplier } from '../seed/suppliers.ts';
+import { findBrand, findSupplier } from '../catalogue/suppliers.ts';
 import type { GoodsRecord } from '../seed/types.ts';
 
 export interface OrderingSpecification {
@@ -41,12 +42,12 @@ export interface OrderingProduct {
 }
 
 /** Stock of the products that are short; every other product has plenty. */
-const STOCK: Readonly<Record<string, number>> = {
+const STOCK: Readonly<Record<string, number>> = frozen({
   // Sold out: a cart line of it shows "无货".
   P1034: 0,
   P1028: 12,
   P1031: 8,
-};
+});
 
 const cents = (yuan: number | null): number | null =>
   yuan === null ? null : Math.round(yuan * 100);
@@ -74,11 +75,11 @@ function fromGoods(g: GoodsRecord): OrderingProduct {
   };
 }
 
-const BY_ID = new Map(ALL_GOODS.map((g) => [g.id, fromGoods(g)]));
+const PRODUCTS: readonly OrderingProduct[] = frozen(ALL_GOODS.map(fromGoods));
 
 /** Any product, also one taken off the shelf (old orders still name it). */
 export function findProduct(productId: string): OrderingProduct | undefined {
-  return BY_ID.get(productId);
+  return PRODUCTS.find((p) => p.productId === productId);
 }
 
 export function findSpecification(

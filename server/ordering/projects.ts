@@ -2,7 +2,8 @@
  * The purchasing project behind each account's orders: receiving data, the ids an order must name,
  * the credit an order on monthly statement may use, and the payee of bank transfers.
  */
-import type { DemoUserName } from '../context.ts';
+import { frozen } from '../core/frozen.ts';
+import type { DemoUserName } from '../seed/types.ts';
 import { PROJECTS } from '../seed/projects.ts';
 import type { ReceivingInformation } from './types.ts';
 
@@ -16,16 +17,16 @@ export interface OrderingProject {
 }
 
 /** The platform's collection account, shown on every payment-voucher block. */
-export const PAYEE = {
+export const PAYEE = frozen({
   openingBank: '中国工商银行珠海分行营业部',
   receivingUnit: '珠海筑材网络科技有限公司',
   paymentAccount: '2002020109024567890',
-} as const;
+} as const);
 
 /** What the catalogue's project record does not say: codes, project address and the consignees. */
 type ReceivingExtras = Omit<ReceivingInformation, 'projectName' | 'receiveAddress'>;
 
-const EXTRAS: Partial<Record<DemoUserName, ReceivingExtras>> = {
+const EXTRAS: Partial<Record<DemoUserName, ReceivingExtras>> = frozen({
   buyer: {
     purchaseCode: 'CG440402001',
     address: '广东省珠海市香洲区前山街道港昌路 128 号',
@@ -59,10 +60,10 @@ const EXTRAS: Partial<Record<DemoUserName, ReceivingExtras>> = {
     secondConsignee: '',
     secondConsigneePhone: '',
   },
-};
+});
 
 /** The customer project the supplier's deliveries go to (the supplier has no purchasing project of its own). */
-const SUPPLIER_CUSTOMER: OrderingProject = {
+const SUPPLIER_CUSTOMER: OrderingProject = frozen({
   projectId: 'PJ2026101',
   warehouseIds: ['W2026101'],
   quotaCents: 0,
@@ -77,7 +78,7 @@ const SUPPLIER_CUSTOMER: OrderingProject = {
     secondConsigneePhone: '13600136022',
     receiveAddress: '广东省珠海市金湾区三灶镇机场东路 9 号项目临时仓库',
   },
-};
+});
 
 function fromRecord(username: DemoUserName): OrderingProject | undefined {
   const record = PROJECTS[username];
@@ -96,19 +97,12 @@ function fromRecord(username: DemoUserName): OrderingProject | undefined {
   };
 }
 
-const ORDERING_PROJECTS = new Map<DemoUserName, OrderingProject>();
-for (const name of ['buyer', 'credit', 'browse', 'member5'] as const) {
-  const project = fromRecord(name);
-  if (project) ORDERING_PROJECTS.set(name, project);
-}
-ORDERING_PROJECTS.set('supplier', SUPPLIER_CUSTOMER);
-
 /** The account's project, or undefined when it has none ("noproject", "merchant"). */
 export function projectOf(username: DemoUserName): OrderingProject | undefined {
-  return ORDERING_PROJECTS.get(username);
+  return username === 'supplier' ? SUPPLIER_CUSTOMER : fromRecord(username);
 }
 
-export const EMPTY_RECEIVING: ReceivingInformation = {
+export const EMPTY_RECEIVING: ReceivingInformation = frozen({
   purchaseCode: '',
   projectName: '',
   address: '',
@@ -117,4 +111,4 @@ export const EMPTY_RECEIVING: ReceivingInformation = {
   secondConsignee: '',
   secondConsigneePhone: '',
   receiveAddress: '',
-};
+});

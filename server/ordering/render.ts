@@ -2,7 +2,7 @@
 import { lineCents, yuan } from './money.ts';
 import { findProduct, type OrderingProduct } from './products.ts';
 import { EMPTY_RECEIVING, PAYEE, projectOf } from './projects.ts';
-import { deliveriesOfOrder, orderingState } from './store.ts';
+import type { OrderingStore } from './store.ts';
 import { restTimeFormat } from './time.ts';
 import type {
   CartGroup,
@@ -117,7 +117,7 @@ export function orderTotals(order: StoredOrder): { productCents: number; totalCe
   return { productCents, totalCents: productCents + order.freightCents };
 }
 
-export function orderRecord(origin: string, order: StoredOrder): OrderRecord {
+export function orderRecord(store: OrderingStore, origin: string, order: StoredOrder): OrderRecord {
   const { productCents, totalCents } = orderTotals(order);
   const supplier = order.lines.map((l) => findProduct(l.productId)?.supplier).find(Boolean);
   return {
@@ -139,7 +139,7 @@ export function orderRecord(origin: string, order: StoredOrder): OrderRecord {
       ...orderedGoods(origin, l),
       counts: l.counts,
     })),
-    logistics: deliveriesOfOrder(order.orderId).map((d) => deliveryEntry(origin, order, d)),
+    logistics: store.deliveriesOfOrder(order.orderId).map((d) => deliveryEntry(origin, order, d)),
     payCertificates: order.vouchers.map((v) => ({ ...v })),
     projectDTO: { ...(projectOf(order.owner)?.receiving ?? EMPTY_RECEIVING) },
     expectTime: order.expectTime,
@@ -150,12 +150,8 @@ export function orderRecord(origin: string, order: StoredOrder): OrderRecord {
   };
 }
 
-function orderOfDelivery(d: StoredDelivery): StoredOrder | undefined {
-  return orderingState().orders.find((o) => o.orderId === d.orderId);
-}
-
-export function deliverySummary(d: StoredDelivery): DeliveryNoteSummary {
-  const order = orderOfDelivery(d);
+export function deliverySummary(store: OrderingStore, d: StoredDelivery): DeliveryNoteSummary {
+  const order = store.orderOf(d);
   return {
     deliverId: d.deliverId,
     deliverNumber: d.deliverNumber,
@@ -167,8 +163,13 @@ export function deliverySummary(d: StoredDelivery): DeliveryNoteSummary {
   };
 }
 
-export function deliveryNote(origin: string, d: StoredDelivery, now: number): DeliveryNote {
-  const order = orderOfDelivery(d);
+export function deliveryNote(
+  store: OrderingStore,
+  origin: string,
+  d: StoredDelivery,
+  now: number,
+): DeliveryNote {
+  const order = store.orderOf(d);
   const receiving = projectOf(d.owner)?.receiving ?? EMPTY_RECEIVING;
   return {
     deliverId: d.deliverId,

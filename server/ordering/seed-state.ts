@@ -1,12 +1,14 @@
 /** Builds the ordering state of every account from the seed tables. */
-import type { DemoUserName } from '../context.ts';
+import type { DemoUserName } from '../seed/types.ts';
 import { lineCents } from './money.ts';
 import { findProduct, type OrderingProduct } from './products.ts';
 import { projectOf } from './projects.ts';
-import { ACCOUNT_SEEDS, type DeliverySeed, type OrderSeed } from '../seed/orders.ts';
-import { emptyState, type OrderingState } from './store.ts';
+import { SEED_SIGN_PHOTOS, SEED_VOUCHER_PHOTO } from '../seed/attachments.ts';
+import { ACCOUNT_SEEDS } from '../seed/orders.ts';
+import type { DeliverySeed, OrderSeed } from '../seed/types.ts';
 import { december } from './time.ts';
 import type {
+  OrderingState,
   StoredDelivery,
   StoredDeliveryLine,
   StoredLogistics,
@@ -16,14 +18,6 @@ import type {
 import { freightCents, orderNumberFor, unitPriceCents } from './pricing.ts';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');
-
-/** Seeded photos of signed notes and vouchers, served by the attachment store. */
-export const SEED_SIGN_PHOTOS = [
-  'upload/attachment/seed-sign-1.svg',
-  'upload/attachment/seed-sign-2.svg',
-  'upload/attachment/seed-sign-3.svg',
-];
-export const SEED_VOUCHER_PHOTO = 'upload/attachment/seed-voucher-1.svg';
 
 function productOf(id: string): OrderingProduct {
   const p = findProduct(id);
@@ -158,8 +152,14 @@ function buildDelivery(
   };
 }
 
-export function buildOrderingState(now: number): OrderingState {
-  const state = emptyState();
+/** Fresh ordering state of every account, built from the seed tables. */
+export function seedOrderingState(now: number): OrderingState {
+  const state: OrderingState = {
+    carts: new Map(),
+    orders: [],
+    deliveries: [],
+    seq: { cart: 501, order: 501, delivery: 501, voucher: 501 },
+  };
   for (const [owner, seed] of Object.entries(ACCOUNT_SEEDS) as [
     DemoUserName,
     (typeof ACCOUNT_SEEDS)[DemoUserName],

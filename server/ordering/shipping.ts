@@ -1,31 +1,33 @@
 /** The supplier's side of a delivery: generating the note, adding its logistics data, tracing it. */
-import type { DemoUser } from '../context.ts';
+import type { DemoUser } from '../seed/types.ts';
 import { noteOfOrder } from './deliveries.ts';
 import { deliveredQuantity, fieldsOf, idText, text } from '../core/input.ts';
 import { logisticsInfo } from './render.ts';
-import { findOrder, nextId, orderingState, shippedQuantity } from './store.ts';
+import type { OrderingStore } from './store.ts';
 import { chinaDateTime } from './time.ts';
 import { LOGISTICS_COMPANIES } from '../seed/projects.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import type { LogisticsInfo, StoredLogistics } from './types.ts';
 
 export function orderLogistics(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
 ): Envelope<LogisticsInfo> {
-  const found = noteOfOrder(user, orderId, deliverId);
+  const found = noteOfOrder(store, user, orderId, deliverId);
   return found ? ok(logisticsInfo(found.note), '') : fail('送货单不存在');
 }
 
 /** A new delivery of some of the order's lines, each at most what is still unshipped; it waits for logistics (state 0). */
 export function createDelivery(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   body: unknown,
   now: number,
 ): Envelope<{ deliveryId: string }> {
-  const order = findOrder(user.username, orderId);
+  const order = store.findOrder(user.username, orderId);
   if (!order) return fail('订单不存在');
   if (order.status !== 1 && order.status !== 2) return fail('当前订单状态不能发货');
   const details = fieldsOf(body)?.['details'];
@@ -38,13 +40,13 @@ export function createDelivery(
     const qty = deliveredQuantity(f?.['deliverQty']);
     if (!line || qty === undefined || wanted.has(line.orderDetailsId))
       return fail('发货商品或数量有误');
-    if (qty > line.counts - shippedQuantity(orderId, line.orderDetailsId))
+    if (qty > line.counts - store.shippedQuantity(orderId, line.orderDetailsId))
       return fail('发货数量超过未发货数量');
     wanted.set(line.orderDetailsId, qty);
   }
-  const deliverId = nextId('delivery');
+  const deliverId = store.nextId('delivery');
   const deliverDate = chinaDateTime(now);
-  orderingState().deliveries.push({
+  store.addDelivery({
     deliverId,
     deliverNumber: `SH${deliverDate.slice(0, 10).replaceAll('-', '')}${deliverId.slice(-4)}`,
     orderId,
@@ -105,13 +107,14 @@ function logisticsOf(body: unknown, shippedAt: string): StoredLogistics | string
 
 /** Logistics data for a generated note: it is shipped (0 → 1) and the order waits for receipt. */
 export function addLogistics(
+  store: OrderingStore,
   user: DemoUser,
   orderId: string,
   deliverId: string,
   body: unknown,
   now: number,
 ): Envelope<{ orderStatus: number }> {
-  const found = noteOfOrder(user, orderId, deliverId);
+  const found = noteOfOrder(store, user, orderId, deliverId);
   if (!found) return fail('送货单不存在');
   if (found.note.status !== 0) return fail('该送货单已填写物流信息');
   const shippedAt = chinaDateTime(now);

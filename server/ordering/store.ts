@@ -1,87 +1,105 @@
 /**
- * The ordering side's state in memory: carts, orders and delivery notes of every account.
- * Rebuilt from the seed at start and on every reset.
+ * The ordering side's state of one app: carts, orders and delivery notes of every account.
+ * Built from the seed when the app is made and again on every reset.
  */
-import type { DemoUserName } from '../context.ts';
-import type { StoredCartLine, StoredDelivery, StoredOrder } from './types.ts';
-
-export interface OrderingState {
-  carts: Map<DemoUserName, StoredCartLine[]>;
-  orders: StoredOrder[];
-  deliveries: StoredDelivery[];
-  /** Next free numbers; seeds use lower ones, so new ids never collide with seeded ones. */
-  seq: { cart: number; order: number; delivery: number; voucher: number };
-}
-
-let state: OrderingState = emptyState();
-
-export function emptyState(): OrderingState {
-  return {
-    carts: new Map(),
-    orders: [],
-    deliveries: [],
-    seq: { cart: 501, order: 501, delivery: 501, voucher: 501 },
-  };
-}
-
-export function orderingState(): OrderingState {
-  return state;
-}
-
-export function replaceOrderingState(next: OrderingState): void {
-  state = next;
-}
+import { frozen } from '../core/frozen.ts';
+import type { DemoUserName } from '../seed/types.ts';
+import { seedOrderingState } from './seed-state.ts';
+import type { OrderingState, StoredCartLine, StoredDelivery, StoredOrder } from './types.ts';
 
 export type IdKind = keyof OrderingState['seq'];
 
-const PREFIX: Record<IdKind, string> = {
+const PREFIX: Readonly<Record<IdKind, string>> = frozen({
   cart: 'C202612',
   order: 'O202612',
   delivery: 'D202612',
   voucher: 'PC202612',
-};
+});
 
-export function nextId(kind: IdKind): string {
-  const n = state.seq[kind]++;
-  return `${PREFIX[kind]}${String(n).padStart(3, '0')}`;
-}
+export class OrderingStore {
+  private state: OrderingState;
 
-export function cartOf(username: DemoUserName): StoredCartLine[] {
-  let cart = state.carts.get(username);
-  if (!cart) {
-    cart = [];
-    state.carts.set(username, cart);
+  constructor(now: number) {
+    this.state = seedOrderingState(now);
   }
-  return cart;
-}
 
-export function ordersOf(username: DemoUserName): StoredOrder[] {
-  return state.orders.filter((o) => o.owner === username);
-}
+  /** The seeded carts, orders and notes back; `now` starts the seeded check deadlines. */
+  reset(now: number): void {
+    this.state = seedOrderingState(now);
+  }
 
-export function findOrder(username: DemoUserName, orderId: string): StoredOrder | undefined {
-  return state.orders.find((o) => o.owner === username && o.orderId === orderId);
-}
+  /** The number an id of this kind would get next (order numbers carry it). */
+  peekSeq(kind: IdKind): number {
+    return this.state.seq[kind];
+  }
 
-export function deliveriesOf(username: DemoUserName): StoredDelivery[] {
-  return state.deliveries.filter((d) => d.owner === username);
-}
+  nextId(kind: IdKind): string {
+    const n = this.state.seq[kind]++;
+    return `${PREFIX[kind]}${String(n).padStart(3, '0')}`;
+  }
 
-export function deliveriesOfOrder(orderId: string): StoredDelivery[] {
-  return state.deliveries.filter((d) => d.orderId === orderId);
-}
+  cartOf(username: DemoUserName): StoredCartLine[] {
+    let cart = this.state.carts.get(username);
+    if (!cart) {
+      cart = [];
+      this.state.carts.set(username, cart);
+    }
+    return cart;
+  }
 
-/** How much of an order line the order's delivery notes carry so far. */
-export function shippedQuantity(orderId: string, orderDetailsId: string): number {
-  return deliveriesOfOrder(orderId)
-    .flatMap((n) => n.lines)
-    .filter((l) => l.orderDetailsId === orderDetailsId)
-    .reduce((sum, l) => sum + l.deliverQty, 0);
-}
+  setCart(username: DemoUserName, lines: StoredCartLine[]): void {
+    this.state.carts.set(username, lines);
+  }
 
-export function findOwnDelivery(
-  username: DemoUserName,
-  deliverId: string,
-): StoredDelivery | undefined {
-  return state.deliveries.find((d) => d.owner === username && d.deliverId === deliverId);
+  addOrders(orders: readonly StoredOrder[]): void {
+    this.state.orders.push(...orders);
+  }
+
+  addDelivery(delivery: StoredDelivery): void {
+    this.state.deliveries.push(delivery);
+  }
+
+  ordersOf(username: DemoUserName): StoredOrder[] {
+    return this.state.orders.filter((o) => o.owner === username);
+  }
+
+  findOrder(username: DemoUserName, orderId: string): StoredOrder | undefined {
+    return this.state.orders.find((o) => o.owner === username && o.orderId === orderId);
+  }
+
+  /** The order of a delivery note, whoever owns it. */
+  orderOf(d: StoredDelivery): StoredOrder | undefined {
+    return this.state.orders.find((o) => o.orderId === d.orderId);
+  }
+
+  deliveriesOf(username: DemoUserName): StoredDelivery[] {
+    return this.state.deliveries.filter((d) => d.owner === username);
+  }
+
+  deliveriesOfOrder(orderId: string): StoredDelivery[] {
+    return this.state.deliveries.filter((d) => d.orderId === orderId);
+  }
+
+  /** How much of an order line the order's delivery notes carry so far. */
+  shippedQuantity(orderId: string, orderDetailsId: string): number {
+    return this.deliveriesOfOrder(orderId)
+      .flatMap((n) => n.lines)
+      .filter((l) => l.orderDetailsId === orderDetailsId)
+      .reduce((sum, l) => sum + l.deliverQty, 0);
+  }
+
+  findOwnDelivery(username: DemoUserName, deliverId: string): StoredDelivery | undefined {
+    return this.state.deliveries.find((d) => d.owner === username && d.deliverId === deliverId);
+  }
+
+  /** The note behind a scanned code and its order; with `username`, only among that account's notes. */
+  findDelivery(
+    deliveryId: string,
+    username?: DemoUserName,
+  ): { deliveryId: string; orderId: string } | undefined {
+    const d = this.state.deliveries.find(
+      (n) => n.deliverId === deliveryId && (username === undefined || n.owner === username),
+    );
+    return d ? { deliveryId: d.deliverId, orderId: d.orderId } : undefined;
+  }
 }

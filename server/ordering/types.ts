@@ -2,7 +2,7 @@
  * Records of the ordering side as the server sends and keeps them: cart, orders, delivery notes.
  * Wire shapes first (what the app reads), then the stand-in's own stored state.
  */
-import type { DemoUserName } from '../context.ts';
+import type { DemoUserName, PayMethod } from '../seed/types.ts';
 
 export type { Envelope } from '../core/envelope.ts';
 
@@ -205,7 +205,7 @@ export interface LogisticsInfo {
 
 // ---- stored state ----
 
-export type PayMethod = 1 | 2;
+export type { PayMethod };
 
 export interface StoredCartLine {
   id: string;
@@ -281,4 +281,12 @@ export interface StoredDelivery {
   logistics: StoredLogistics | null;
   /** Epoch ms by which the supplier has to check disputed quantities (state 21). */
   checkDeadline: number;
+}
+
+export interface OrderingState {
+  carts: Map<DemoUserName, StoredCartLine[]>;
+  orders: StoredOrder[];
+  deliveries: StoredDelivery[];
+  /** Next free numbers; seeds use lower ones, so new ids never collide with seeded ones. */
+  seq: { cart: number; order: number; delivery: number; voucher: number };
 }

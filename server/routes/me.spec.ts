@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MessageItem } from '../seed/messages.ts';
-import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MessageItem } from '../me/messages.ts';
+import { startStandIn } from '../testing/stand-in-client.ts';
 
-let s: TestStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
+const s = await startStandIn();
 afterAll(() => s.close());
 beforeEach(() => s.reset());
 

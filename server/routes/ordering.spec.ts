@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findDelivery } from '../ordering/lookup.ts';
-import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../testing/stand-in-client.ts';
 import type {
   CartGroup,
   DeliveryNote,
@@ -11,10 +10,7 @@ import type {
   OrderRecord,
 } from '../ordering/types.ts';
 
-let s: TestStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
+const s = await startStandIn();
 afterAll(() => s.close());
 beforeEach(() => s.reset());
 
@@ -673,13 +669,16 @@ describe('delivery notes', () => {
       logisticsNumber: 'DPK1',
     });
     expect((await noteOf(deliveryId, 'supplier')).status).toBe(1);
-    expect(findDelivery(deliveryId)).toEqual({ deliveryId, orderId: 'O202612302' });
+    expect(s.ctx.ordering.findDelivery(deliveryId)).toEqual({ deliveryId, orderId: 'O202612302' });
   });
 
   it('finds a note for the scanned code, optionally only among one account', () => {
-    expect(findDelivery('D202612004')).toEqual({ deliveryId: 'D202612004', orderId: 'O202612022' });
-    expect(findDelivery('D202612004', 'credit')).toBeUndefined();
-    expect(findDelivery('D999')).toBeUndefined();
+    expect(s.ctx.ordering.findDelivery('D202612004')).toEqual({
+      deliveryId: 'D202612004',
+      orderId: 'O202612022',
+    });
+    expect(s.ctx.ordering.findDelivery('D202612004', 'credit')).toBeUndefined();
+    expect(s.ctx.ordering.findDelivery('D999')).toBeUndefined();
   });
 });
 

@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../testing/stand-in-client.ts';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../testing/stand-in-client.ts';
 
-let s: TestStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
+const s = await startStandIn();
 afterAll(() => s.close());
 beforeEach(() => s.reset());
 

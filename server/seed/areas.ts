@@ -1,3 +1,4 @@
+import { frozen } from '../core/frozen.ts';
 import type { AreaLevel, AreaRecord } from './types.ts';
 
 /** The default delivery area of the app: 广东省 / 珠海市 / 香洲区 / 前山街. */
@@ -5,23 +6,23 @@ export const DEFAULT_AREA_ID = '440402003';
 
 type Row = readonly [id: string, name: string, parentId: string];
 
-const PROVINCES: readonly (readonly [id: string, name: string, areaRangeId: string])[] = [
+const PROVINCES: readonly (readonly [id: string, name: string, areaRangeId: string])[] = frozen([
   ['44', '广东省', 'AR44'],
   ['43', '湖南省', 'AR43'],
   // No cities below it: the area picker completes at the province.
   ['82', '澳门特别行政区', 'AR82'],
-];
+]);
 
-const CITIES: readonly Row[] = [
+const CITIES: readonly Row[] = frozen([
   ['4404', '珠海市', '44'],
   ['4401', '广州市', '44'],
   ['4406', '佛山市', '44'],
   ['4403', '深圳市', '44'],
   ['4301', '长沙市', '43'],
   ['4302', '株洲市', '43'],
-];
+]);
 
-const DISTRICTS: readonly Row[] = [
+const DISTRICTS: readonly Row[] = frozen([
   ['440402', '香洲区', '4404'],
   ['440403', '斗门区', '4404'],
   ['440404', '金湾区', '4404'],
@@ -35,9 +36,9 @@ const DISTRICTS: readonly Row[] = [
   ['430211', '天元区', '4302'],
   // A district without streets: the picker completes at the district.
   ['430212', '渌口区', '4302'],
-];
+]);
 
-const STREETS: readonly Row[] = [
+const STREETS: readonly Row[] = frozen([
   ['440402001', '翠香街', '440402'],
   ['440402002', '梅华街', '440402'],
   ['440402003', '前山街', '440402'],
@@ -57,13 +58,13 @@ const STREETS: readonly Row[] = [
   ['430104002', '岳麓街', '430104'],
   ['430111001', '高桥街', '430111'],
   ['430211001', '嵩山路街', '430211'],
-];
+]);
 
 function rows(list: readonly Row[], type: AreaLevel): AreaRecord[] {
   return list.map(([id, name, parentId]) => ({ id, name, type, parentId, areaRangeId: '' }));
 }
 
-export const AREAS: readonly AreaRecord[] = [
+export const AREAS: readonly AreaRecord[] = frozen([
   ...PROVINCES.map(([id, name, areaRangeId]): AreaRecord => ({
     id,
     name,
@@ -74,39 +75,4 @@ export const AREAS: readonly AreaRecord[] = [
   ...rows(CITIES, '3'),
   ...rows(DISTRICTS, '4'),
   ...rows(STREETS, '5'),
-];
-
-const BY_ID = new Map(AREAS.map((a) => [a.id, a]));
-
-export function findArea(id: string): AreaRecord | undefined {
-  return BY_ID.get(id);
-}
-
-export function childAreas(parentId: string): AreaRecord[] {
-  return AREAS.filter((a) => a.parentId === parentId);
-}
-
-/** The cities listed under a province's area-range key; unknown keys have none. */
-export function areaRange(businessNo: string): AreaRecord[] {
-  if (businessNo === '') return childAreas('');
-  const province = AREAS.find((a) => a.type === '2' && a.areaRangeId === businessNo);
-  return province ? childAreas(province.id) : [];
-}
-
-/** The area and its ancestors, province first. */
-export function areaPath(id: string): AreaRecord[] {
-  const path: AreaRecord[] = [];
-  let current = BY_ID.get(id);
-  while (current) {
-    path.unshift(current);
-    current = current.parentId ? BY_ID.get(current.parentId) : undefined;
-  }
-  return path;
-}
-
-/** Full name of an area ("广东省珠海市香洲区前山街"), "" when unknown. */
-export function areaFullName(id: string): string {
-  return areaPath(id)
-    .map((a) => a.name)
-    .join('');
-}
+]);

@@ -1,10 +1,11 @@
+import { frozen } from '../core/frozen.ts';
 import type { CategoryRecord } from './types.ts';
 
 type Third = readonly [id: number, title: string, image: string];
 type Second = readonly [id: number, title: string, thirds: readonly Third[]];
 type First = readonly [id: number, title: string, ad: string, seconds: readonly Second[]];
 
-const TREE: readonly First[] = [
+const TREE: readonly First[] = frozen([
   [
     1,
     '建筑材料',
@@ -137,7 +138,7 @@ const TREE: readonly First[] = [
   ],
   // Nothing is sold here yet: its count is 0 everywhere, so the category tab leaves it out.
   [6, '五金工具', 'upload/category/ad-building.svg', [[601, '手动工具', [[60101, '扳手', '']]]]],
-];
+]);
 
 function flatten(): CategoryRecord[] {
   const out: CategoryRecord[] = [];
@@ -154,27 +155,4 @@ function flatten(): CategoryRecord[] {
   return out;
 }
 
-export const CATEGORIES: readonly CategoryRecord[] = flatten();
-
-const BY_ID = new Map(CATEGORIES.map((c) => [String(c.id), c]));
-
-/** Looks a category up by id, a text and a number with the same digits being the same id. */
-export function findCategory(id: unknown): CategoryRecord | undefined {
-  return BY_ID.get(String(id ?? '').trim());
-}
-
-export function childCategories(parentId: number): CategoryRecord[] {
-  return CATEGORIES.filter((c) => c.parentId === parentId);
-}
-
-/** The third-level ids at or below a category. */
-export function leafCategoryIds(id: number): Set<number> {
-  const out = new Set<number>();
-  const visit = (c: CategoryRecord): void => {
-    if (c.level === 3) out.add(c.id);
-    else childCategories(c.id).forEach(visit);
-  };
-  const start = findCategory(id);
-  if (start) visit(start);
-  return out;
-}
+export const CATEGORIES: readonly CategoryRecord[] = frozen(flatten());

@@ -1,10 +1,11 @@
+import { frozen } from '../core/frozen.ts';
 import { goods } from './goods-builder.ts';
 import type { GoodsRecord } from './types.ts';
 
 const S = 'S01'; // 珠海华建建材仓
 
 /** Cement, aggregates, bricks, concrete, waterproofing and pipes. */
-export const BUILDING_GOODS: readonly GoodsRecord[] = [
+export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1001',
@@ -435,4 +436,4 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = [
     ],
     { sold: 3200, listedOn: '2026-02-14' },
   ),
-];
+]);

@@ -1,10 +1,11 @@
+import { frozen } from '../core/frozen.ts';
 import { goods } from './goods-builder.ts';
 import type { GoodsRecord } from './types.ts';
 
 const S = 'S03'; // 佛山陶瓷直供仓
 
 /** Tiles, paint and formwork timber. */
-export const DECOR_GOODS: readonly GoodsRecord[] = [
+export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1036',
@@ -216,4 +217,4 @@ export const DECOR_GOODS: readonly GoodsRecord[] = [
     ],
     { freight: 100, sold: 15600, listedOn: '2026-03-12' },
   ),
-];
+]);

@@ -1,10 +1,11 @@
+import { frozen } from '../core/frozen.ts';
 import { goods } from './goods-builder.ts';
 import type { GoodsRecord } from './types.ts';
 
 const S = 'S02'; // 广州粤盛钢材仓
 
 /** Rebar, sections and wire rod. */
-export const STEEL_GOODS: readonly GoodsRecord[] = [
+export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1024',
@@ -229,4 +230,4 @@ export const STEEL_GOODS: readonly GoodsRecord[] = [
     [[33, 'Φ6.5']],
     { sold: 940, listedOn: '2026-01-08' },
   ),
-];
+]);

@@ -1,3 +1,4 @@
+import { frozen } from '../core/frozen.ts';
 import type { GuideArticleRecord } from './types.ts';
 
 const day = (iso: string): number => Date.parse(`${iso}T09:30:00+08:00`);
@@ -21,7 +22,7 @@ export const LAW =
   '<h6>三、责任限制</h6>' +
   '<p>商品信息由入驻供应商提供，平台对交易纠纷依照<a href="https://www.zentavo.example/rules">交易规则</a>协助处理。</p>';
 
-export const NEWS: readonly GuideArticleRecord[] = [
+export const NEWS: readonly GuideArticleRecord[] = frozen([
   {
     id: 11,
     title: '筑材网与珠海城建签署年度集采协议',
@@ -44,9 +45,9 @@ export const NEWS: readonly GuideArticleRecord[] = [
     createDate: day('2026-11-20'),
     content: '',
   },
-];
+]);
 
-export const ANNOUNCEMENTS: readonly GuideArticleRecord[] = [
+export const ANNOUNCEMENTS: readonly GuideArticleRecord[] = frozen([
   {
     id: 21,
     title: '关于元旦期间配送安排的公告',
@@ -61,8 +62,4 @@ export const ANNOUNCEMENTS: readonly GuideArticleRecord[] = [
     createDate: day('2026-12-12'),
     content: '<p>平台将于 12 月 15 日 0:00-4:00 进行系统升级，期间暂停下单。</p>',
   },
-];
-
-export function articleSummary(a: GuideArticleRecord): Record<string, unknown> {
-  return { id: a.id, title: a.title, views: a.views, createDate: a.createDate };
-}
+]);

@@ -1,3 +1,4 @@
+import { frozen } from '../core/frozen.ts';
 import { GOODS } from './goods.ts';
 import type { BannerRecord, PluginRecord, TransactionRecord } from './types.ts';
 
@@ -8,7 +9,7 @@ export const HOT_SECTION_ID = 103;
 export const SITE_SECTION_ID = 104;
 
 /** 23 goods, so the section page needs three pages of 10. */
-const SPECIAL_IDS = [
+const SPECIAL_IDS = frozen([
   'P1002',
   'P1004',
   'P1007',
@@ -32,35 +33,40 @@ const SPECIAL_IDS = [
   'P1045',
   'P1046',
   'P1010',
-];
+]);
 
-const SITE_IDS = Array.from({ length: 25 }, (_, i) => `P${1011 + i}`);
+const SITE_IDS = frozen(Array.from({ length: 25 }, (_, i) => `P${1011 + i}`));
 
-const NEWEST_IDS = [...GOODS]
-  .sort((a, b) => b.listedOn.localeCompare(a.listedOn) || a.id.localeCompare(b.id))
-  .slice(0, 8)
-  .map((g) => g.id);
+const NEWEST_IDS = frozen(
+  [...GOODS]
+    .sort((a, b) => b.listedOn.localeCompare(a.listedOn) || a.id.localeCompare(b.id))
+    .slice(0, 8)
+    .map((g) => g.id),
+);
 
-const HOT_IDS = [...GOODS]
-  .sort((a, b) => b.sold - a.sold)
-  .slice(0, 10)
-  .map((g) => g.id);
+const HOT_IDS = frozen(
+  [...GOODS]
+    .sort((a, b) => b.sold - a.sold)
+    .slice(0, 10)
+    .map((g) => g.id),
+);
 
-const MENU: readonly (readonly [id: number, title: string, icon: string, categoryId: number])[] = [
-  [401, '水泥', 'cement', 101],
-  [402, '砂石骨料', 'sand', 102],
-  [403, '砖材', 'brick', 103],
-  // Longer than four characters: the app shortens it to "商品混凝...".
-  [404, '商品混凝土', 'concrete', 10401],
-  [405, '螺纹钢', 'rebar', 201],
-  [406, '型钢', 'beam', 202],
-  [407, '瓷砖', 'tile', 301],
-  [408, '涂料', 'paint', 302],
-  [409, '水暖管材', 'pipe', 4],
-  [410, '防水材料', 'waterproof', 5],
-];
+const MENU: readonly (readonly [id: number, title: string, icon: string, categoryId: number])[] =
+  frozen([
+    [401, '水泥', 'cement', 101],
+    [402, '砂石骨料', 'sand', 102],
+    [403, '砖材', 'brick', 103],
+    // Longer than four characters: the app shortens it to "商品混凝...".
+    [404, '商品混凝土', 'concrete', 10401],
+    [405, '螺纹钢', 'rebar', 201],
+    [406, '型钢', 'beam', 202],
+    [407, '瓷砖', 'tile', 301],
+    [408, '涂料', 'paint', 302],
+    [409, '水暖管材', 'pipe', 4],
+    [410, '防水材料', 'waterproof', 5],
+  ]);
 
-export const PLUGINS: readonly PluginRecord[] = [
+export const PLUGINS: readonly PluginRecord[] = frozen([
   {
     id: SPECIAL_SECTION_ID,
     type: 1,
@@ -111,20 +117,16 @@ export const PLUGINS: readonly PluginRecord[] = [
     productIds: [],
     homeCount: 0,
   })),
-];
+]);
 
-export function findPlugin(id: unknown): PluginRecord | undefined {
-  return PLUGINS.find((p) => String(p.id) === String(id ?? '').trim());
-}
-
-export const BANNERS: readonly BannerRecord[] = [
+export const BANNERS: readonly BannerRecord[] = frozen([
   { id: 1, title: '年末钢材直降 200 元/吨', filePath: 'upload/banner/banner-1.svg' },
   { id: 2, title: '水泥月结采购 账期无忧', filePath: 'upload/banner/banner-2.svg' },
   { id: 3, title: '佛山陶瓷工厂直供', filePath: 'upload/banner/banner-3.svg' },
   { id: 4, title: '防水材料 雨季备货', filePath: 'upload/banner/banner-4.svg' },
-];
+]);
 
-export const TRANSACTIONS: readonly TransactionRecord[] = [
+export const TRANSACTIONS: readonly TransactionRecord[] = frozen([
   {
     name: '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
     purchaseQuantity: 120,
@@ -145,10 +147,10 @@ export const TRANSACTIONS: readonly TransactionRecord[] = [
   },
   { name: '马钢 热轧 H 型钢 HW200×200', purchaseQuantity: 18.5, unit: '吨', amount: '83620.00' },
   { name: '粤建 覆膜建筑模板 1830×915×15', purchaseQuantity: 650, unit: '张', amount: '55900.00' },
-];
+]);
 
 /** The app's current version code: 1.2.3 with each "." read as "0". */
-export const LATEST_VERSION = {
+export const LATEST_VERSION = frozen({
   version: '10203',
   describe: '发现新版本V1.2.3partition修复已知问题#优化下单流程',
-};
+});

@@ -1,34 +1,8 @@
 /** The messages of each account after a reset, newest first within each table. */
-import type { DemoUserName } from '../context.ts';
-import { seedOrderRef } from '../ordering/seed-state.ts';
-import { december } from '../ordering/time.ts';
+import { frozen } from '../core/frozen.ts';
+import type { DemoUserName, MessageSeed } from './types.ts';
 
-export interface MessageItem {
-  id: string;
-  title: string;
-  /** HTML, rendered through the app's sanitiser. */
-  content: string;
-  createDate: string;
-  orderCode: string;
-  orderId: string;
-  /** "0" while unread, "1" once read. */
-  readFlag: string;
-}
-
-interface MessageSeed {
-  day: number;
-  time: string;
-  title: string;
-  /** "{code}" stands for the order number. */
-  content: string;
-  /** The seeded order the message is about. */
-  order?: number;
-  unread?: boolean;
-  /** Keep the order number but drop its id (the code then is not a link). */
-  withoutOrderId?: boolean;
-}
-
-const BUYER: readonly MessageSeed[] = [
+const BUYER: readonly MessageSeed[] = frozen([
   {
     day: 27,
     time: '18:30:12',
@@ -210,9 +184,9 @@ const BUYER: readonly MessageSeed[] = [
     title: '欢迎使用 Zentavo',
     content: '<p>欢迎加入 Zentavo 建材采购平台！如有疑问请拨打客服电话 4008-820-820。</p>',
   },
-];
+]);
 
-const CREDIT: readonly MessageSeed[] = [
+const CREDIT: readonly MessageSeed[] = frozen([
   {
     day: 27,
     time: '09:40:00',
@@ -255,9 +229,9 @@ const CREDIT: readonly MessageSeed[] = [
     content: '<p>您的订单 {code} 已完成。</p>',
     order: 107,
   },
-];
+]);
 
-const MEMBER5: readonly MessageSeed[] = [
+const MEMBER5: readonly MessageSeed[] = frozen([
   {
     day: 25,
     time: '10:01:00',
@@ -279,9 +253,9 @@ const MEMBER5: readonly MessageSeed[] = [
     title: '欢迎使用 Zentavo',
     content: '<p>欢迎加入 Zentavo 建材采购平台！</p>',
   },
-];
+]);
 
-const SUPPLIER: readonly MessageSeed[] = [
+const SUPPLIER: readonly MessageSeed[] = frozen([
   {
     day: 24,
     time: '09:31:00',
@@ -303,51 +277,29 @@ const SUPPLIER: readonly MessageSeed[] = [
     title: '平台公告',
     content: '<p>供应商结算周期调整为每月 10 日。</p>',
   },
-];
+]);
 
-const SEEDS: Readonly<Partial<Record<DemoUserName, readonly MessageSeed[]>>> = {
-  buyer: BUYER,
-  credit: CREDIT,
-  member5: MEMBER5,
-  supplier: SUPPLIER,
-  browse: [
-    {
-      day: 20,
-      time: '10:00:00',
-      title: '采购权限',
-      content: '<p>您的账号暂未开通采购权限，开通后即可下单。</p>',
-    },
-  ],
-  noproject: [
-    {
-      day: 26,
-      time: '11:00:00',
-      title: '项目提醒',
-      content: '<p>您的账号尚未关联项目，请联系管理员添加项目。</p>',
-      unread: true,
-    },
-  ],
-};
-
-/** Fresh message lists of every account; ids run across accounts so that each is unique. */
-export function seedMessages(): Map<DemoUserName, MessageItem[]> {
-  const lists = new Map<DemoUserName, MessageItem[]>();
-  let n = 1;
-  for (const [owner, seeds] of Object.entries(SEEDS) as [DemoUserName, readonly MessageSeed[]][]) {
-    // The oldest message gets the lowest number.
-    const items = [...seeds].reverse().map((s): MessageItem => {
-      const ref = s.order === undefined ? undefined : seedOrderRef(owner, s.order);
-      return {
-        id: `M202612${String(n++).padStart(3, '0')}`,
-        title: s.title,
-        content: s.content.replaceAll('{code}', ref?.orderNumber ?? ''),
-        createDate: december(s.day, s.time),
-        orderCode: ref?.orderNumber ?? '',
-        orderId: ref && !s.withoutOrderId ? ref.orderId : '',
-        readFlag: s.unread ? '0' : '1',
-      };
-    });
-    lists.set(owner, items.reverse());
-  }
-  return lists;
-}
+export const MESSAGE_SEEDS: Readonly<Partial<Record<DemoUserName, readonly MessageSeed[]>>> =
+  frozen({
+    buyer: BUYER,
+    credit: CREDIT,
+    member5: MEMBER5,
+    supplier: SUPPLIER,
+    browse: [
+      {
+        day: 20,
+        time: '10:00:00',
+        title: '采购权限',
+        content: '<p>您的账号暂未开通采购权限，开通后即可下单。</p>',
+      },
+    ],
+    noproject: [
+      {
+        day: 26,
+        time: '11:00:00',
+        title: '项目提醒',
+        content: '<p>您的账号尚未关联项目，请联系管理员添加项目。</p>',
+        unread: true,
+      },
+    ],
+  });

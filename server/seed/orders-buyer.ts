@@ -1,4 +1,5 @@
-import type { AccountSeed } from './orders.ts';
+import { frozen } from '../core/frozen.ts';
+import type { AccountSeed } from './types.ts';
 import {
   BAG_CEMENT,
   BLOCKS,
@@ -15,7 +16,7 @@ import {
 } from './order-goods.ts';
 
 /** The main purchaser: enough orders and notes in every state group for the lists to page. */
-export const BUYER_SEED: AccountSeed = {
+export const BUYER_SEED: AccountSeed = frozen({
   cart: [
     { n: 1, product: BAG_CEMENT, counts: 100 },
     // Below its minimum of 20: the order form adds the base freight.
@@ -320,4 +321,4 @@ export const BUYER_SEED: AccountSeed = {
       cancelReason: '项目进度调整，暂缓采购',
     },
   ],
-};
+});

@@ -2,7 +2,7 @@
  * What each demo account has on the ordering side after a reset, written as compact tables.
  * `n` is the sequence number behind the ids: order n is "O202612" + n (three digits), delivery n "D202612" + n.
  */
-import type { DemoUserName } from '../context.ts';
+import { frozen } from '../core/frozen.ts';
 import { BUYER_SEED } from './orders-buyer.ts';
 import {
   BLOCKS,
@@ -16,44 +16,9 @@ import {
   WATERPROOF,
   WIRE_ROD,
 } from './order-goods.ts';
-import type { PayMethod } from '../ordering/types.ts';
+import type { AccountSeed, DemoUserName } from './types.ts';
 
-export interface DeliverySeed {
-  n: number;
-  status: number;
-  /** Photos of the signed note (default 1 once signed). */
-  certificates?: number;
-  /** Minutes the supplier has left to check disputed quantities (state 21). */
-  checkMinutes?: number;
-}
-
-export interface OrderSeed {
-  n: number;
-  day: number;
-  time: string;
-  status: number;
-  payMethod: PayMethod;
-  /** [product id, quantity]; all of one supplier warehouse. */
-  lines: readonly (readonly [string, number])[];
-  deliveries?: readonly DeliverySeed[];
-  /** A payment voucher on record (cash orders from state 6 on; state 5 when an earlier one was refused). */
-  voucher?: boolean;
-  remark?: string;
-  cancelReason?: string;
-}
-
-export interface CartSeed {
-  n: number;
-  product: string;
-  counts: number;
-}
-
-export interface AccountSeed {
-  cart: readonly CartSeed[];
-  orders: readonly OrderSeed[];
-}
-
-const CREDIT: AccountSeed = {
+const CREDIT: AccountSeed = frozen({
   cart: [
     { n: 101, product: REBAR, counts: 5 },
     // Out of stock: shown with "无货" and never selected for settlement.
@@ -115,9 +80,9 @@ const CREDIT: AccountSeed = {
       cancelReason: '未及时送货/缺货',
     },
   ],
-};
+});
 
-const MEMBER5: AccountSeed = {
+const MEMBER5: AccountSeed = frozen({
   cart: [{ n: 201, product: PAINT, counts: 5 }],
   orders: [
     { n: 201, day: 25, time: '10:00:00', status: 0, payMethod: 2, lines: [[PPR, 300]] },
@@ -131,10 +96,10 @@ const MEMBER5: AccountSeed = {
       deliveries: [{ n: 201, status: 1 }],
     },
   ],
-};
+});
 
 /** The supplier's view: the orders placed with its warehouse and the notes it shipped. */
-const SUPPLIER: AccountSeed = {
+const SUPPLIER: AccountSeed = frozen({
   cart: [],
   orders: [
     { n: 301, day: 24, time: '09:30:00', status: 0, payMethod: 2, lines: [[CEMENT, 500]] },
@@ -184,11 +149,11 @@ const SUPPLIER: AccountSeed = {
       deliveries: [{ n: 304, status: 3 }],
     },
   ],
-};
+});
 
-const EMPTY: AccountSeed = { cart: [], orders: [] };
+const EMPTY: AccountSeed = frozen({ cart: [], orders: [] });
 
-export const ACCOUNT_SEEDS: Readonly<Record<DemoUserName, AccountSeed>> = {
+export const ACCOUNT_SEEDS: Readonly<Record<DemoUserName, AccountSeed>> = frozen({
   buyer: BUYER_SEED,
   credit: CREDIT,
   browse: EMPTY,
@@ -196,4 +161,4 @@ export const ACCOUNT_SEEDS: Readonly<Record<DemoUserName, AccountSeed>> = {
   supplier: SUPPLIER,
   noproject: EMPTY,
   merchant: EMPTY,
-};
+});

@@ -1,11 +1,12 @@
-import type { DemoUserName } from '../context.ts';
+import { frozen } from '../core/frozen.ts';
+import type { DemoUserName } from './types.ts';
 import type { LogisticsCompanyRecord, ProjectRecord } from './types.ts';
 
 const invoice = (company: string, taxId: string, bank: string, account: string): string =>
   `<p>单位名称：${company}</p><p>纳税人识别号：${taxId}</p><p>开户银行：${bank}</p><p>银行账号：${account}</p>`;
 
 /** The project of each demo purchaser; an account without one answers `hasProject` false. */
-export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = {
+export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = frozen({
   buyer: {
     projectId: 'PJ2026001',
     projectName: '珠海横琴海悦府项目',
@@ -103,13 +104,13 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
     area4Id: '440106001',
     receiveAddress: '广东省广州市天河区石牌街道天河路 385 号',
   },
-};
+});
 
-export const LOGISTICS_COMPANIES: readonly LogisticsCompanyRecord[] = [
+export const LOGISTICS_COMPANIES: readonly LogisticsCompanyRecord[] = frozen([
   { companyCode: 1001, companyName: '德邦物流' },
   { companyCode: 1002, companyName: '安能物流' },
   { companyCode: 1003, companyName: '中通快运' },
   { companyCode: 1004, companyName: '壹米滴答' },
   { companyCode: 1005, companyName: '顺丰快运' },
   { companyCode: 1099, companyName: '供应商自有车辆' },
-];
+]);

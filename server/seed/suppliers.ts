@@ -1,6 +1,7 @@
+import { frozen } from '../core/frozen.ts';
 import type { BrandRecord, PropertyRecord, SupplierRecord } from './types.ts';
 
-export const SUPPLIERS: readonly SupplierRecord[] = [
+export const SUPPLIERS: readonly SupplierRecord[] = frozen([
   {
     supplierId: 'S01',
     supplierName: '珠海华建建材仓',
@@ -25,13 +26,9 @@ export const SUPPLIERS: readonly SupplierRecord[] = [
     address: '广东省佛山市禅城区祖庙街道陶瓷城 B 区 12 号',
     contactPhone: '0757-82345678',
   },
-];
+]);
 
-export function findSupplier(id: unknown): SupplierRecord | undefined {
-  return SUPPLIERS.find((s) => s.supplierId === String(id ?? ''));
-}
-
-export const BRANDS: readonly BrandRecord[] = [
+export const BRANDS: readonly BrandRecord[] = frozen([
   { id: 11, name: '海螺' },
   { id: 12, name: '华润' },
   { id: 13, name: '塔牌' },
@@ -49,13 +46,9 @@ export const BRANDS: readonly BrandRecord[] = [
   { id: 25, name: '科顺' },
   { id: 26, name: '珠江砂石' },
   { id: 27, name: '粤建' },
-];
+]);
 
-export function findBrand(id: number): BrandRecord | undefined {
-  return BRANDS.find((b) => b.id === id);
-}
-
-export const PROPERTIES: readonly PropertyRecord[] = [
+export const PROPERTIES: readonly PropertyRecord[] = frozen([
   { id: 31, name: '强度等级', isRequired: '1' },
   { id: 32, name: '包装方式', isRequired: '1' },
   { id: 33, name: '直径', isRequired: 1 },
@@ -66,8 +59,4 @@ export const PROPERTIES: readonly PropertyRecord[] = [
   { id: 38, name: '粒径', isRequired: '1' },
   { id: 39, name: '厚度', isRequired: '1' },
   { id: 40, name: '容量', isRequired: '1' },
-];
-
-export function findProperty(id: number): PropertyRecord | undefined {
-  return PROPERTIES.find((p) => p.id === id);
-}
+]);

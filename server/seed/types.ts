@@ -1,4 +1,24 @@
-/** Seed record types of the catalogue side. Answers are built from these by the route modules. */
+/** Types of the seed tables. The stand-in's state is built from these; answers are built from the state. */
+
+/** The demo account names; seed data of every area is keyed by them. */
+export type DemoUserName =
+  'buyer' | 'credit' | 'browse' | 'member5' | 'supplier' | 'noproject' | 'merchant';
+
+export interface DemoUser {
+  readonly username: DemoUserName;
+  readonly password: string;
+  readonly userId: string;
+  readonly account: string;
+  /** Display name. */
+  readonly name: string;
+  readonly role: string;
+  readonly userType: number;
+  readonly isAuth: number;
+  readonly hasExecCredit: boolean;
+  readonly avatar: string;
+  /** Refused at login with this code (merchant edition). */
+  readonly refuseCode?: string;
+}
 
 /** Area level as the server spells it: "2" province, "3" city, "4" district, "5" street. */
 export type AreaLevel = '2' | '3' | '4' | '5';
@@ -162,4 +182,58 @@ export interface ProjectRecord {
 export interface LogisticsCompanyRecord {
   readonly companyCode: number;
   readonly companyName: string;
+}
+
+// ---- ordering and messages ----
+
+/** 1: cash, 2: monthly statement. */
+export type PayMethod = 1 | 2;
+
+export interface DeliverySeed {
+  n: number;
+  status: number;
+  /** Photos of the signed note (default 1 once signed). */
+  certificates?: number;
+  /** Minutes the supplier has left to check disputed quantities (state 21). */
+  checkMinutes?: number;
+}
+
+export interface OrderSeed {
+  n: number;
+  day: number;
+  time: string;
+  status: number;
+  payMethod: PayMethod;
+  /** [product id, quantity]; all of one supplier warehouse. */
+  lines: readonly (readonly [string, number])[];
+  deliveries?: readonly DeliverySeed[];
+  /** A payment voucher on record (cash orders from state 6 on; state 5 when an earlier one was refused). */
+  voucher?: boolean;
+  remark?: string;
+  cancelReason?: string;
+}
+
+export interface CartSeed {
+  n: number;
+  product: string;
+  counts: number;
+}
+
+export interface AccountSeed {
+  cart: readonly CartSeed[];
+  orders: readonly OrderSeed[];
+}
+
+/** A message of the personal centre, as seeded. */
+export interface MessageSeed {
+  day: number;
+  time: string;
+  title: string;
+  /** "{code}" stands for the order number. */
+  content: string;
+  /** The seeded order the message is about. */
+  order?: number;
+  unread?: boolean;
+  /** Keep the order number but drop its id (the code then is not a link). */
+  withoutOrderId?: boolean;
 }

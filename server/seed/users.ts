@@ -1,7 +1,8 @@
-import type { DemoUser, DemoUserName } from '../context.ts';
+import { frozen } from '../core/frozen.ts';
+import type { DemoUser, DemoUserName } from './types.ts';
 
 /** The demo accounts. `account` is the mobile number the account was registered with. */
-export const DEMO_USERS: readonly DemoUser[] = [
+export const DEMO_USERS: readonly DemoUser[] = frozen([
   {
     username: 'buyer',
     password: 'buyer123',
@@ -88,10 +89,10 @@ export const DEMO_USERS: readonly DemoUser[] = [
     avatar: 'upload/avatar/supplier.svg',
     refuseCode: 'only_allow_purchase',
   },
-];
+]);
 
 /** Password keys at start and after a reset; a control call rotates them. */
-export const SEED_PRIVATE_KEYS: Readonly<Record<DemoUserName, string>> = {
+export const SEED_PRIVATE_KEYS: Readonly<Record<DemoUserName, string>> = frozen({
   buyer: 'pk-buyer-7f3a91c2',
   credit: 'pk-credit-2b8e44d0',
   browse: 'pk-browse-91d0e6a5',
@@ -99,8 +100,4 @@ export const SEED_PRIVATE_KEYS: Readonly<Record<DemoUserName, string>> = {
   supplier: 'pk-supplier-e04a2d9f',
   noproject: 'pk-noproject-3d6b8c17',
   merchant: 'pk-merchant-a8f25e60',
-};
-
-export function findDemoUser(username: string): DemoUser | undefined {
-  return DEMO_USERS.find((u) => u.username === username);
-}
+});

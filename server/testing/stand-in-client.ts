@@ -2,7 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../app.ts';
-import type { DemoUserName } from '../context.ts';
+import type { ServerContext } from '../context.ts';
+import type { DemoUserName } from '../seed/types.ts';
 import { DEMO_USERS } from '../seed/users.ts';
 
 export interface Answer {
@@ -23,6 +24,8 @@ export interface CallOptions {
 
 export interface TestStandIn {
   base: string;
+  /** The app's state, for checks below the HTTP answers. */
+  ctx: ServerContext;
   call(
     user: DemoUserName | null,
     method: string,
@@ -35,7 +38,7 @@ export interface TestStandIn {
 }
 
 export async function startStandIn(): Promise<TestStandIn> {
-  const { app } = createApp({ wwwDir: '/nonexistent-www' });
+  const { app, ctx } = createApp({ wwwDir: '/nonexistent-www' });
   const server: Server = createServer(app);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -86,6 +89,7 @@ export async function startStandIn(): Promise<TestStandIn> {
 
   return {
     base,
+    ctx,
     async call(user, method, path, options = {}) {
       const headers: Record<string, string> = {
         accept: 'application/json',

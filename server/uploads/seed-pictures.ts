@@ -1,5 +1,5 @@
 /** Pictures of the seeded signed notes and payment vouchers, stored as if they had been uploaded. */
-import { SEED_SIGN_PHOTOS, SEED_VOUCHER_PHOTO } from '../ordering/seed-state.ts';
+import { SEED_SIGN_PHOTOS, SEED_VOUCHER_PHOTO } from '../seed/attachments.ts';
 
 function signedNote(n: number): string {
   const stamp = ['#c0392b', '#1f6fb2', '#2e8b57'][n % 3];
