@@ -1,8 +1,7 @@
-import { frozen } from '../core/frozen.ts';
 import { randomBytes } from 'node:crypto';
 import type { Request } from 'express';
 import type { DemoUser, DemoUserName } from '../seed/types.ts';
-import { DEMO_USERS, SEED_PRIVATE_KEYS } from '../seed/users.ts';
+import { DEMO_USERS, SEED_PRIVATE_KEYS, TAKEN_MOBILES } from '../seed/users.ts';
 
 function findDemoUser(username: string): DemoUser | undefined {
   return DEMO_USERS.find((u) => u.username === username);
@@ -24,17 +23,6 @@ export type Session =
 
 /** Registered accounts share the ordering state of this demo account (their cart, orders and messages start empty). */
 const REGISTERED_STAND_IN: DemoUserName = 'noproject';
-
-/** Mobile numbers already taken besides the demo accounts' own. */
-const TAKEN_MOBILES = frozen([
-  '13800000001',
-  '13800000002',
-  '13800000003',
-  '13800000004',
-  '13800000005',
-  '13800000006',
-  '13800000007',
-]);
 
 const newKey = (prefix: string): string => `${prefix}-${randomBytes(4).toString('hex')}`;
 

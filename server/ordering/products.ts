@@ -4,6 +4,7 @@
  */
 import { frozen } from '../core/frozen.ts';
 import { ALL_GOODS } from '../seed/goods.ts';
+import { STOCK } from '../seed/order-goods.ts';
 import { findBrand, findSupplier } from '../catalogue/suppliers.ts';
 import type { GoodsRecord } from '../seed/types.ts';
 
@@ -40,14 +41,6 @@ export interface OrderingProduct {
   readonly onSale: boolean;
   readonly supplier: OrderingSupplier;
 }
-
-/** Stock of the products that are short; every other product has plenty. */
-const STOCK: Readonly<Record<string, number>> = frozen({
-  // Sold out: a cart line of it shows "无货".
-  P1034: 0,
-  P1028: 12,
-  P1031: 8,
-});
 
 const cents = (yuan: number | null): number | null =>
   yuan === null ? null : Math.round(yuan * 100);

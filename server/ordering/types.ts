@@ -2,21 +2,9 @@
  * Records of the ordering side as the server sends and keeps them: cart, orders, delivery notes.
  * Wire shapes first (what the app reads), then the stand-in's own stored state.
  */
-import type { DemoUserName, PayMethod } from '../seed/types.ts';
+import type { DemoUserName, PayMethod, ReceivingInformation } from '../seed/types.ts';
 
 export type { Envelope } from '../core/envelope.ts';
-
-/** Receiving data of a project, carried by orders, delivery notes and the expense calculation. */
-export interface ReceivingInformation {
-  purchaseCode: string;
-  projectName: string;
-  address: string;
-  firstConsignee: string;
-  firstConsigneePhone: string;
-  secondConsignee: string;
-  secondConsigneePhone: string;
-  receiveAddress: string;
-}
 
 export interface CartLine {
   id: string;
@@ -205,7 +193,7 @@ export interface LogisticsInfo {
 
 // ---- stored state ----
 
-export type { PayMethod };
+export type { PayMethod, ReceivingInformation };
 
 export interface StoredCartLine {
   id: string;

@@ -237,3 +237,42 @@ export interface MessageSeed {
   /** Keep the order number but drop its id (the code then is not a link). */
   withoutOrderId?: boolean;
 }
+
+// ---- receiving data and the personal centre ----
+
+/** Receiving data of a project, carried by orders, delivery notes and the expense calculation. */
+export interface ReceivingInformation {
+  purchaseCode: string;
+  projectName: string;
+  address: string;
+  firstConsignee: string;
+  firstConsigneePhone: string;
+  secondConsignee: string;
+  secondConsigneePhone: string;
+  receiveAddress: string;
+}
+
+/** What the catalogue's project record does not say: codes, project address and the consignees. */
+export type ReceivingExtras = Omit<ReceivingInformation, 'projectName' | 'receiveAddress'>;
+
+/** A project as orders use it: the ids an order must name, its credit and its receiving data. */
+export interface CustomerProjectRecord {
+  readonly projectId: string;
+  readonly warehouseIds: readonly string[];
+  /** Credit available to one order on monthly statement, in cents. */
+  readonly quotaCents: number;
+  readonly invoices: string;
+  readonly receiving: ReceivingInformation;
+}
+
+/** Monthly-statement figures of the personal centre, in yuan; "YYYY-MM-DD" dates. */
+export interface CreditRecord {
+  readonly totalAmount: number;
+  readonly needPay: number;
+  readonly monthlyPay: number;
+  readonly monthlyPayEndDate: string;
+  readonly overDue: number;
+  readonly interest: number;
+  readonly noAccount: number;
+  readonly noAccountDate: string;
+}

@@ -101,3 +101,14 @@ export const SEED_PRIVATE_KEYS: Readonly<Record<DemoUserName, string>> = frozen(
   noproject: 'pk-noproject-3d6b8c17',
   merchant: 'pk-merchant-a8f25e60',
 });
+
+/** Mobile numbers already taken besides the demo accounts' own. */
+export const TAKEN_MOBILES: readonly string[] = frozen([
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+  '13800000006',
+  '13800000007',
+]);
