@@ -25,7 +25,7 @@ test.describe('goods detail: what it shows', () => {
     await expect(top.locator('.slide-position').first()).toBeVisible();
     await expect(top.locator('.month-price')).toHaveText('¥438.50/吨');
     await expect(top.locator('.cash-line')).toHaveText(/¥425\.00\/吨\s*现金价/);
-    await expect(top.locator('.chip')).toHaveText(['海螺', 'P.O 42.5', '42.5']);
+    await expect(top.locator('.chip')).toHaveText(['峰岩', 'P.O 42.5', '42.5']);
     await expect(top.getByText('10 吨起订')).toBeVisible();
     await expect(top.locator('.freight-row')).toContainText(
       '小于起订量,收取基础运费50元；区域运费...',
@@ -62,7 +62,7 @@ test.describe('goods detail: what it shows', () => {
     const panel = page.locator('goods-detail-panel');
     await expect(panel).toContainText('详细参数');
     await expect(panel.locator('.panel-row')).toHaveText([
-      /品牌\s*海螺/,
+      /品牌\s*峰岩/,
       /规格\s*P\.O 42\.5/,
       /强度等级\s*42\.5/,
       /包装方式\s*散装/,
@@ -242,7 +242,7 @@ test.describe('goods detail: add to cart and buy at once', () => {
     expect(lines['CartGoods']).toHaveLength(1);
     expect(lines['CartGoods'][0]).toMatchObject({
       id: 'P1001',
-      title: '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
+      title: '峰岩 P.O 42.5 普通硅酸盐水泥（散装）',
       unitName: '吨',
       counts: 10,
       specification: 'P1001-S1',
@@ -346,7 +346,7 @@ test.describe('goods parameter and picture pages', () => {
         tax: 1,
         hasHandlingCharges: '1',
         hasInstallationCharges: 2,
-        brand: '海螺',
+        brand: '峰岩',
         measurementUnit: '吨',
         minCount: 10,
         props: [
@@ -361,7 +361,7 @@ test.describe('goods parameter and picture pages', () => {
       /是否含税\s*是/,
       /是否含装卸费\s*是/,
       /是否含安装费\s*否/,
-      /品牌\s*海螺/,
+      /品牌\s*峰岩/,
       /质保期\s* 个月/,
       /计量单位\s*吨/,
       /最小起订量\s*10/,

@@ -237,15 +237,15 @@ test.describe('home page content', () => {
     await page.clock.install();
     await openHome(page);
     const rows = home(page).locator('home-ticker .ticker-row');
-    await expect(rows.first()).toContainText('海螺 P.O 42.5');
+    await expect(rows.first()).toContainText('峰岩 P.O 42.5');
     await expect(rows.first().locator('.ticker-amount')).toHaveText('￥52620.00含税');
     await expect(rows.first().locator('.ticker-qty')).toHaveText('120吨');
     await page.clock.fastForward(4000);
     await page.clock.fastForward(1000);
-    await expect(rows.first()).toContainText('韶钢 HRB400E');
-    await expect(rows.last()).toContainText('海螺 P.O 42.5');
+    await expect(rows.first()).toContainText('岭锋 HRB400E');
+    await expect(rows.last()).toContainText('峰岩 P.O 42.5');
     await page.clock.fastForward(5000);
-    await expect(rows.first()).toContainText('珠江砂石');
+    await expect(rows.first()).toContainText('西岸砂石');
   });
 
   const failures = [

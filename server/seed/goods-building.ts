@@ -9,7 +9,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1001',
-    '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
+    '峰岩 P.O 42.5 普通硅酸盐水泥（散装）',
     '早期强度高，适用于现浇梁板、基础与预制构件',
     10101,
     11,
@@ -36,7 +36,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1002',
-    '海螺 P.O 42.5 普通硅酸盐水泥（袋装 50kg）',
+    '峰岩 P.O 42.5 普通硅酸盐水泥（袋装 50kg）',
     '防潮三层纸塑复合袋，适合小批量砌筑抹灰',
     10101,
     11,
@@ -56,7 +56,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1003',
-    '华润 P.O 52.5 高强硅酸盐水泥',
+    '恒固 P.O 52.5 高强硅酸盐水泥',
     '高标号水泥，适用于高强混凝土与桥梁工程',
     10101,
     12,
@@ -76,7 +76,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1004',
-    '塔牌 P.C 32.5R 复合硅酸盐水泥（袋装 50kg）',
+    '鼎基 P.C 32.5R 复合硅酸盐水泥（袋装 50kg）',
     '和易性好，适用于砌筑砂浆、抹灰与垫层',
     10102,
     13,
@@ -96,7 +96,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1005',
-    '华润 P.C 42.5 复合硅酸盐水泥（散装）',
+    '恒固 P.C 42.5 复合硅酸盐水泥（散装）',
     '水化热低，适用于大体积混凝土',
     10102,
     12,
@@ -115,7 +115,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1006',
-    '越秀 白色硅酸盐水泥 32.5（袋装 40kg）',
+    '素岚 白色硅酸盐水泥 32.5（袋装 40kg）',
     '白度 87 以上，用于瓷砖勾缝与装饰抹面',
     10103,
     14,
@@ -135,7 +135,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1007',
-    '珠江砂石 中粗河砂',
+    '西岸砂石 中粗河砂',
     '含泥量低于 2%，适用于 C30 以下混凝土与砂浆',
     10201,
     26,
@@ -154,7 +154,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1008',
-    '珠江砂石 水洗机制砂',
+    '西岸砂石 水洗机制砂',
     '级配稳定，石粉含量可控，替代河砂',
     10202,
     26,
@@ -170,7 +170,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1009',
-    '珠江砂石 花岗岩碎石 5-25mm',
+    '西岸砂石 花岗岩碎石 5-25mm',
     '连续级配，压碎值低，适用于商品混凝土',
     10203,
     26,
@@ -186,7 +186,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1010',
-    '粤建 C30 商品混凝土',
+    '筑诚 C30 商品混凝土',
     '泵送混凝土，坍落度 180±20mm',
     10401,
     27,
@@ -207,7 +207,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1011',
-    '粤建 C25 商品混凝土',
+    '筑诚 C25 商品混凝土',
     '适用于垫层、地坪与二次结构',
     10401,
     27,
@@ -223,7 +223,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1012',
-    '粤建 烧结标准红砖 240×115×53',
+    '筑诚 烧结标准红砖 240×115×53',
     '强度等级 MU10，适用于承重墙与围墙砌筑',
     10301,
     27,
@@ -242,7 +242,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1013',
-    '粤建 蒸压加气混凝土砌块 600×200×200',
+    '筑诚 蒸压加气混凝土砌块 600×200×200',
     'B06 级，容重轻，保温隔音',
     10302,
     27,
@@ -261,7 +261,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1014',
-    '粤建 蒸压加气混凝土砌块 600×240×100',
+    '筑诚 蒸压加气混凝土砌块 600×240×100',
     'B05 级，用于内隔墙',
     10302,
     27,
@@ -280,7 +280,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1015',
-    '东方雨虹 SBS 改性沥青防水卷材 3mm',
+    '澄宇 SBS 改性沥青防水卷材 3mm',
     'Ⅰ型聚酯胎，PE 膜面，适用于地下室与屋面',
     50101,
     24,
@@ -296,7 +296,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1016',
-    '东方雨虹 SBS 改性沥青防水卷材 4mm',
+    '澄宇 SBS 改性沥青防水卷材 4mm',
     'Ⅱ型聚酯胎，耐高低温，适用于种植屋面',
     50101,
     24,
@@ -312,7 +312,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1017',
-    '科顺 JS 聚合物水泥防水涂料 20kg',
+    '固岸 JS 聚合物水泥防水涂料 20kg',
     'Ⅱ型，用于卫生间、厨房与阳台防水',
     50201,
     25,
@@ -328,7 +328,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1018',
-    '东方雨虹 单组份聚氨酯防水涂料 20kg',
+    '澄宇 单组份聚氨酯防水涂料 20kg',
     '拉伸强度高，适用于地下工程',
     50202,
     24,
@@ -344,7 +344,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1019',
-    '联塑 PPR 冷热水管 dn25',
+    '通源 PPR 冷热水管 dn25',
     '耐压 2.0MPa，4 米一根，按米计价',
     40101,
     22,
@@ -363,7 +363,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1020',
-    '伟星 PPR 冷热水管 dn32',
+    '泓畅 PPR 冷热水管 dn32',
     '抗菌内壁，热熔连接',
     40101,
     23,
@@ -382,7 +382,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1021',
-    '联塑 热镀锌钢管 DN50',
+    '通源 热镀锌钢管 DN50',
     '消防与给水管道，6 米一根',
     40102,
     22,
@@ -401,7 +401,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1022',
-    '联塑 PVC-U 排水管 dn110',
+    '通源 PVC-U 排水管 dn110',
     '国标 B 级，用于室内排水',
     40201,
     22,
@@ -420,7 +420,7 @@ export const BUILDING_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1023',
-    '伟星 PVC-U 排水管 dn160',
+    '泓畅 PVC-U 排水管 dn160',
     '壁厚 4.0mm，用于雨水立管与埋地排水',
     40201,
     23,

@@ -9,7 +9,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1036',
-    '东鹏 全抛釉瓷砖 800×800 米白',
+    '瓷悦 全抛釉瓷砖 800×800 米白',
     '吸水率 ≤0.5%，亮面，适用于客厅与大堂',
     30101,
     18,
@@ -29,7 +29,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1037',
-    '马可波罗 全抛釉瓷砖 600×1200 浅灰',
+    '安诺维 全抛釉瓷砖 600×1200 浅灰',
     '大板通铺，纹理连续',
     30101,
     19,
@@ -49,7 +49,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1038',
-    '东鹏 仿古砖 600×600 暖灰',
+    '瓷悦 仿古砖 600×600 暖灰',
     '哑光防滑，适用于商铺与走廊',
     30102,
     18,
@@ -68,7 +68,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1039',
-    '马可波罗 仿古防滑砖 300×300',
+    '安诺维 仿古防滑砖 300×300',
     '防滑等级 R11，用于厨卫与阳台',
     30102,
     19,
@@ -87,7 +87,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1040',
-    '东鹏 外墙通体砖 45×95 米黄',
+    '瓷悦 外墙通体砖 45×95 米黄',
     '耐候抗冻，仅限佛山区域配送',
     30103,
     18,
@@ -106,7 +106,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1041',
-    '立邦 净味五合一内墙乳胶漆 18L',
+    '彩屿 净味五合一内墙乳胶漆 18L',
     '低 VOC，耐擦洗，哑光白',
     30201,
     20,
@@ -125,7 +125,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1042',
-    '三棵树 健康抗甲醛内墙漆 15L',
+    '青檀 健康抗甲醛内墙漆 15L',
     '净味抗甲醛，适用于住宅精装',
     30201,
     21,
@@ -144,7 +144,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1043',
-    '立邦 外墙弹性涂料 20kg',
+    '彩屿 外墙弹性涂料 20kg',
     '抗裂弹性，耐沾污，浅灰平光',
     30202,
     20,
@@ -163,7 +163,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1044',
-    '三棵树 外墙真石漆 20kg',
+    '青檀 外墙真石漆 20kg',
     '仿花岗岩质感，现金采购',
     30202,
     21,
@@ -182,7 +182,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1045',
-    '粤建 覆膜建筑模板 1830×915×15',
+    '筑诚 覆膜建筑模板 1830×915×15',
     '酚醛覆膜，周转 8-10 次',
     30301,
     27,
@@ -201,7 +201,7 @@ export const DECOR_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1046',
-    '粤建 建筑方木 50×100×4000',
+    '筑诚 建筑方木 50×100×4000',
     '进口铁杉，烘干定尺',
     30302,
     27,

@@ -9,7 +9,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1024',
-    '韶钢 HRB400E 抗震螺纹钢 Φ12',
+    '岭锋 HRB400E 抗震螺纹钢 Φ12',
     '9 米定尺，带质保书，按理论重量结算',
     20101,
     15,
@@ -35,7 +35,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1025',
-    '韶钢 HRB400E 抗震螺纹钢 Φ16',
+    '岭锋 HRB400E 抗震螺纹钢 Φ16',
     '12 米定尺，强屈比不小于 1.25',
     20101,
     15,
@@ -55,7 +55,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1026',
-    '宝钢 HRB400E 抗震螺纹钢 Φ20',
+    '恒钧 HRB400E 抗震螺纹钢 Φ20',
     '12 米定尺，适用于梁柱主筋',
     20101,
     16,
@@ -75,7 +75,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1027',
-    '马钢 HRB400E 抗震螺纹钢 Φ25',
+    '铸远 HRB400E 抗震螺纹钢 Φ25',
     '12 米定尺，湖南及广州区域直发',
     20101,
     17,
@@ -95,7 +95,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1028',
-    '韶钢 HRB500E 高强螺纹钢 Φ28',
+    '岭锋 HRB500E 高强螺纹钢 Φ28',
     '高强抗震，适用于超高层核心筒',
     20102,
     15,
@@ -114,7 +114,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1029',
-    '宝钢 HRB500E 高强螺纹钢 Φ32',
+    '恒钧 HRB500E 高强螺纹钢 Φ32',
     '12 米定尺，广州、深圳区域供应',
     20102,
     16,
@@ -133,7 +133,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1030',
-    '马钢 热轧工字钢 I20a',
+    '铸远 热轧工字钢 I20a',
     '9 米定尺，Q235B 材质',
     20201,
     17,
@@ -152,7 +152,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1031',
-    '马钢 热轧 H 型钢 HW200×200',
+    '铸远 热轧 H 型钢 HW200×200',
     'Q355B 材质，12 米定尺，钢结构主梁',
     20202,
     17,
@@ -168,7 +168,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1032',
-    '韶钢 热轧等边角钢 L50×5',
+    '岭锋 热轧等边角钢 L50×5',
     '6 米定尺，用于支架与预埋件',
     20203,
     15,
@@ -184,7 +184,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1033',
-    '韶钢 HRB400E 盘螺 Φ8',
+    '岭锋 HRB400E 盘螺 Φ8',
     '盘卷供货，用于箍筋与楼板分布筋',
     20301,
     15,
@@ -200,7 +200,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1034',
-    '宝钢 HRB400E 盘螺 Φ10',
+    '恒钧 HRB400E 盘螺 Φ10',
     '盘卷供货，调直后使用',
     20301,
     16,
@@ -217,7 +217,7 @@ export const STEEL_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     S,
     'P1035',
-    '韶钢 HPB300 高速线材 Φ6.5',
+    '岭锋 HPB300 高速线材 Φ6.5',
     '光圆盘条，用于拉丝与构造筋',
     20302,
     15,

@@ -10,7 +10,7 @@ const RETIRED_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     'S01',
     'P1901',
-    '海螺 P.S.A 32.5 矿渣硅酸盐水泥（停产）',
+    '峰岩 P.S.A 32.5 矿渣硅酸盐水泥（停产）',
     '该型号已停止供应',
     10101,
     11,
@@ -29,7 +29,7 @@ const RETIRED_GOODS: readonly GoodsRecord[] = frozen([
   goods(
     'S02',
     'P1902',
-    '韶钢 HRB335 螺纹钢 Φ14（旧标准）',
+    '岭锋 HRB335 螺纹钢 Φ14（旧标准）',
     '旧国标产品，已失效',
     20101,
     15,

@@ -128,25 +128,25 @@ export const BANNERS: readonly BannerRecord[] = frozen([
 
 export const TRANSACTIONS: readonly TransactionRecord[] = frozen([
   {
-    name: '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
+    name: '峰岩 P.O 42.5 普通硅酸盐水泥（散装）',
     purchaseQuantity: 120,
     unit: '吨',
     amount: '52620.00',
   },
-  { name: '韶钢 HRB400E 抗震螺纹钢 Φ12', purchaseQuantity: 36, unit: '吨', amount: '148500.00' },
-  { name: '珠江砂石 中粗河砂', purchaseQuantity: 260, unit: '立方米', amount: '43680.00' },
-  { name: '粤建 烧结标准红砖 240×115×53', purchaseQuantity: 80000, unit: '块', amount: '54400.00' },
-  { name: '东鹏 全抛釉瓷砖 800×800 米白', purchaseQuantity: 1200, unit: '块', amount: '103560.00' },
-  { name: '联塑 PPR 冷热水管 dn25', purchaseQuantity: 1800, unit: '米', amount: '23040.00' },
-  { name: '立邦 净味五合一内墙乳胶漆 18L', purchaseQuantity: 45, unit: '桶', amount: '31410.00' },
+  { name: '岭锋 HRB400E 抗震螺纹钢 Φ12', purchaseQuantity: 36, unit: '吨', amount: '148500.00' },
+  { name: '西岸砂石 中粗河砂', purchaseQuantity: 260, unit: '立方米', amount: '43680.00' },
+  { name: '筑诚 烧结标准红砖 240×115×53', purchaseQuantity: 80000, unit: '块', amount: '54400.00' },
+  { name: '瓷悦 全抛釉瓷砖 800×800 米白', purchaseQuantity: 1200, unit: '块', amount: '103560.00' },
+  { name: '通源 PPR 冷热水管 dn25', purchaseQuantity: 1800, unit: '米', amount: '23040.00' },
+  { name: '彩屿 净味五合一内墙乳胶漆 18L', purchaseQuantity: 45, unit: '桶', amount: '31410.00' },
   {
-    name: '东方雨虹 SBS 改性沥青防水卷材 3mm',
+    name: '澄宇 SBS 改性沥青防水卷材 3mm',
     purchaseQuantity: 300,
     unit: '卷',
     amount: '50400.00',
   },
-  { name: '马钢 热轧 H 型钢 HW200×200', purchaseQuantity: 18.5, unit: '吨', amount: '83620.00' },
-  { name: '粤建 覆膜建筑模板 1830×915×15', purchaseQuantity: 650, unit: '张', amount: '55900.00' },
+  { name: '铸远 热轧 H 型钢 HW200×200', purchaseQuantity: 18.5, unit: '吨', amount: '83620.00' },
+  { name: '筑诚 覆膜建筑模板 1830×915×15', purchaseQuantity: 650, unit: '张', amount: '55900.00' },
 ]);
 
 /** The app's current version code: 1.2.3 with each "." read as "0". */

@@ -126,8 +126,7 @@ const BUYER: readonly MessageSeed[] = frozen([
     day: 18,
     time: '11:45:12',
     title: '新品上架',
-    content:
-      '<p>佛山陶瓷直供仓新上架 <strong>马可波罗 全抛釉瓷砖 600×1200</strong>，欢迎选购。</p>',
+    content: '<p>佛山陶瓷直供仓新上架 <strong>安诺维 全抛釉瓷砖 600×1200</strong>，欢迎选购。</p>',
   },
   {
     day: 17,

@@ -83,7 +83,7 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
   },
   member5: {
     projectId: 'PJ2026004',
-    projectName: '广州天河粤建装饰样板间项目',
+    projectName: '广州天河筑诚装饰样板间项目',
     warehouse: [
       {
         id: 'W2026005',
@@ -92,7 +92,7 @@ export const PROJECTS: Readonly<Partial<Record<DemoUserName, ProjectRecord>>> = 
       },
     ],
     invoices: invoice(
-      '广州粤建装饰工程有限公司',
+      '广州筑诚装饰工程有限公司',
       '91440101MA59HIJK6T',
       '招商银行广州天河支行',
       '1209 0876 5432 101',

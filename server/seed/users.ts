@@ -45,7 +45,7 @@ export const DEMO_USERS: readonly DemoUser[] = frozen([
     password: 'member123',
     userId: 'U10005',
     account: '13800000004',
-    name: '广州粤建装饰工程有限公司',
+    name: '广州筑诚装饰工程有限公司',
     role: 'member',
     userType: 5,
     isAuth: 1,
