@@ -10,8 +10,6 @@ import type { CustomerProjectRecord, DemoUserName, ReceivingInformation } from '
 /** The ids an order must name, the credit it may use and where it is delivered. */
 export type OrderingProject = CustomerProjectRecord;
 
-export { PAYEE } from '../seed/receiving.ts';
-
 function fromRecord(username: DemoUserName): OrderingProject | undefined {
   const record = PROJECTS[username];
   const extras = RECEIVING_EXTRAS[username];

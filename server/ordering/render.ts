@@ -1,7 +1,8 @@
 /** Turns the stored ordering state into the records the app reads. */
 import { lineCents, yuan } from './money.ts';
 import { findProduct, type OrderingProduct } from './products.ts';
-import { EMPTY_RECEIVING, PAYEE, projectOf } from './projects.ts';
+import { PAYEE } from '../seed/receiving.ts';
+import { EMPTY_RECEIVING, projectOf } from './projects.ts';
 import type { OrderingStore } from './store.ts';
 import { restTimeFormat } from './time.ts';
 import type {
