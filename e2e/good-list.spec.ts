@@ -118,8 +118,6 @@ test.describe('section goods list: paging', () => {
       // The scroll ended: the next try asks for the same page, and its goods follow the first ten.
       if (fault.tip) {
         await expect(page.locator('ion-toast').filter({ hasText: fault.tip })).toHaveCount(1);
-        // The stand-in drops the same request again for 1.5 s after a drop (Chromium's own re-sends).
-        await page.waitForTimeout(1600);
       }
       // Scrolling on brings every remaining page in order: none hangs, none is skipped.
       await expect(async () => {
@@ -129,10 +127,8 @@ test.describe('section goods list: paging', () => {
       await expect(rowsOf(list)).toHaveCount(25);
       const titles = await rowsOf(list).locator('.goods-title').allTextContents();
       expect(new Set(titles).size).toBe(25);
-      // (Chromium itself re-sends a dropped request: the same page may stand several times in the log.)
-      const asked = await pageNumbers(standIn);
-      expect(new Set(asked)).toEqual(new Set([1, 2, 3]));
-      expect(asked.filter((n) => n === 2).length).toBeGreaterThanOrEqual(2);
+      // The failed page is asked for once more, then every page once.
+      expect(await pageNumbers(standIn)).toEqual([1, 2, 2, 3]);
     });
   }
 

@@ -183,8 +183,7 @@ test.describe('login page', () => {
     await expect(page.getByText(WRONG)).toHaveCount(0);
     await expect(loginPage(page)).toHaveCount(1);
 
-    // The next try goes through (the stand-in drops repeats within 1.5 s of a drop as well).
-    await page.waitForTimeout(1600);
+    // The next try goes through.
     await loginButton(login).click();
     await expect(page.getByText('登录成功！')).toBeVisible();
     expect(errors).toEqual([]);

@@ -313,8 +313,6 @@ test.describe('registration, step 2', () => {
       await expect(sendButton(top)).toHaveText('获取验证码');
       await expect(native(sendButton(top))).toBeEnabled();
       await expect(top.locator('.sms-notice')).not.toContainText('已发送');
-      // Chromium repeats a dropped request at once; the stand-in drops those repeats for 1.5 s.
-      if (kind === 'dropped') await page.waitForTimeout(1600);
 
       await sendButton(top).click();
       await expect(sendButton(top)).toHaveText('60秒后获取验证码');

@@ -130,28 +130,26 @@ function send(res: Response, status: number, body: unknown, contentType?: string
   }
 }
 
+/**
+ * Breaks the connection in the middle of an answer: the head promises a body that never comes.
+ * Chromium re-sends a request whose connection closed before any answer arrived, but not one whose
+ * answer had begun, so the app sees exactly one failed connection.
+ */
+function dropMidAnswer(res: Response): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+  res.write('{"success":', () => res.socket?.destroy());
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Faults and replaced answers set up by tests; they act before the routes. */
 export class FaultStore {
   private faults: Fault[] = [];
   private answers: CannedAnswer[] = [];
-  /**
-   * Chromium re-sends a request whose connection closed without an answer, several times in a
-   * row; those immediate re-sends belong to the same dropped request and are dropped as well.
-   */
-  private dropping: { method: string; path: string; until: number }[] = [];
 
   clear(): void {
     this.faults = [];
     this.answers = [];
-    this.dropping = [];
-  }
-
-  private resent(method: string, paths: string[]): boolean {
-    const now = Date.now();
-    this.dropping = this.dropping.filter((d) => d.until > now);
-    return this.dropping.some((d) => d.method === method && paths.includes(d.path));
   }
 
   addFault(fault: Fault): void {
@@ -174,15 +172,10 @@ export class FaultStore {
       }
       const paths = decoded === raw ? [raw] : [raw, decoded];
       const method = req.method.toUpperCase();
-      if (this.resent(method, paths)) {
-        req.socket.destroy();
-        return;
-      }
       const fault = take(this.faults, method, paths);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
-        this.dropping.push({ method, path: raw, until: Date.now() + 1500 });
-        req.socket.destroy();
+        dropMidAnswer(res);
         return;
       }
       if (fault?.status !== undefined) {
