@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { devCall, expect, logIn, pictureSettled, test, topPage, type StandIn } from './fixtures';
 import { cartAdds, detailUrl, openDetail, openLoaded } from './goods-detail-helpers';
 
 /** The detail answer of a product with a few fields replaced, served in place of the stand-in's. */
@@ -104,7 +104,7 @@ test.describe('goods detail: what it shows', () => {
     const top = await openLoaded(page, 'P1001');
     await expect(top.locator('.describe')).toContainText('安全说明');
     await top.locator('.describe a').click();
-    await page.waitForTimeout(300);
+    await pictureSettled(top.locator('.describe img'));
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w['__ranScript'], w['__ranOnerror'], w['__ranLink']];
