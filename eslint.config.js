@@ -7,6 +7,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'www-production/**',
       'dist/**',
       '.angular/**',
       'node_modules/**',

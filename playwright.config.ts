@@ -19,6 +19,8 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The production build has its own run (playwright.production.config.ts).
+  testIgnore: 'production/**',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { BASE_PORT } from '../playwright.config';
 
 export interface LoggedRequest {
@@ -98,6 +104,8 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, startState }, use) => {
     await page.addInitScript((state) => {
+      // Room for every answer of a long test (see answersReceived).
+      performance.setResourceTimingBufferSize(100_000);
       // Only on the first load of the test: a reload must see what the app itself stored.
       if (sessionStorage.getItem('ztv.e2e.seeded')) return;
       sessionStorage.setItem('ztv.e2e.seeded', '1');
@@ -148,4 +156,33 @@ export async function logIn(
   password = `${username}123`,
 ): Promise<void> {
   expect(await devCall(page, 'AccountService', 'login', { username, password })).toEqual([true]);
+}
+
+/**
+ * Waits until the page holds the answers of `count` requests to `path` (the browser's resource timing
+ * lists a request once its answer is in), then two frames more, by which the app has drawn what it
+ * made of them. The signal for checks that a late answer changes nothing.
+ */
+export async function answersReceived(page: Page, path: string, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (p) =>
+          performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p)
+            .length,
+        path,
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Waits until a picture's load has ended (failed ones included: their error event has fired). */
+export async function pictureSettled(picture: Locator): Promise<void> {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { devCall, expect, logIn, pictureSettled, test, topPage, type StandIn } from './fixtures';
 import { cartAdds, detailUrl, openDetail, openLoaded } from './goods-detail-helpers';
 
 /** The detail answer of a product with a few fields replaced, served in place of the stand-in's. */
@@ -104,7 +104,7 @@ test.describe('goods detail: what it shows', () => {
     const top = await openLoaded(page, 'P1001');
     await expect(top.locator('.describe')).toContainText('安全说明');
     await top.locator('.describe a').click();
-    await page.waitForTimeout(300);
+    await pictureSettled(top.locator('.describe img'));
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w['__ranScript'], w['__ranOnerror'], w['__ranLink']];
@@ -119,18 +119,30 @@ test.describe('goods detail: what it shows', () => {
   }) => {
     const top = await openLoaded(page, 'P1001');
     const header = top.locator('ion-header');
+    const content = top.locator('ion-content');
+    /** Where the page body is scrolled to: at the top, at the description, or elsewhere. */
+    const position = () =>
+      content.evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        const describe = (el.querySelector('.describe-block') as HTMLElement).offsetTop;
+        const end = Math.min(describe, scroller.scrollHeight - scroller.clientHeight);
+        if (scroller.scrollTop === 0) return 'top';
+        return Math.abs(scroller.scrollTop - end) <= 1 ? 'description' : 'between';
+      });
     await expect(header).toHaveClass(/isIos-init/);
     await expect(top.locator('.head-tab.menu-activity')).toHaveCount(0);
-    await top
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 120));
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 120));
     await expect(header).toHaveClass(/isIos-move/);
     await top.locator('.head-tab', { hasText: '详情' }).click();
+    await expect.poll(position).toBe('description');
     await expect(top.locator('.head-tab.menu-activity')).toHaveText('详情');
     await expect(top.locator('.back-top')).toBeVisible();
     await top.locator('.back-top').click();
+    // Checked once the scroll the arrow started has ended, not on the tap's first answer.
+    await expect.poll(position).toBe('top');
     await expect(header).toHaveClass(/isIos-init/);
     await expect(top.locator('.back-top')).toHaveCount(0);
+    await expect(top.locator('.head-tab.menu-activity')).toHaveText('商品');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topPage, type StandIn } from './fixtures';
+import { expect, pictureSettled, test, topPage, type StandIn } from './fixtures';
 
 const guideUrl = '/?open=GuidePage';
 const detailUrl = (params: Record<string, unknown>) =>
@@ -162,7 +162,7 @@ test.describe('guide screen', () => {
     await expect(
       law.locator('script, iframe, [onload], [onerror], a[href^="javascript"]'),
     ).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await pictureSettled(law.locator('img'));
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>)['__ran']),
     ).toBeUndefined();
@@ -457,7 +457,7 @@ test.describe('news and announcement detail', () => {
     const top = await openDetail(page, { id: 21, type: 0 });
     await expect(top.locator('.article-content p')).toHaveText('正文');
     await expect(top.locator('.article-content script, .article-content [onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pictureSettled(top.locator('.article-content img'));
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>)['__ran']),
     ).toBeUndefined();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topPage, type StandIn } from './fixtures';
+import { answersReceived, expect, test, topPage, type StandIn } from './fixtures';
 
 const FREE_PHONE = '13912345678';
 const TAKEN_PHONE = '13800000001';
@@ -214,7 +214,7 @@ test.describe('registration, step 1', () => {
     await expect(top.locator('.phone-error')).toHaveText('该手机号已被注册！');
     // The delayed answer for the free number arrives now and must not clear the line.
     await expect.poll(async () => (await validations(standIn)).length).toBe(2);
-    await page.waitForTimeout(1800);
+    await answersReceived(page, '/app/registerValidate', 2);
     await expect(top.locator('.phone-error')).toHaveText('该手机号已被注册！');
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, test, type StandIn } from './fixtures';
+import { answersReceived, devCall, expect, test, type StandIn } from './fixtures';
 
 const searchUrl = (params: Record<string, unknown> = { areaId: '' }) =>
   `/?open=SearchPage&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -119,8 +119,8 @@ test.describe('goods search: searching', () => {
     await searchFor(search, '瓷砖');
     await expect(rowsOf(search)).toHaveCount(6);
     await expect.poll(async () => (await searches(standIn)).length).toBe(2);
-    // Well after the slow answer for "钢" has arrived, the tiles still stand alone.
-    await page.waitForTimeout(2000);
+    // Once the slow answer for "钢" is in the page too, the tiles still stand alone.
+    await answersReceived(page, '/app/search', 2);
     await expect(rowsOf(search)).toHaveCount(6);
     for (const title of await rowsOf(search).locator('.goods-title').allTextContents())
       expect(title).not.toContain('钢');

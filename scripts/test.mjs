@@ -1,4 +1,5 @@
-// npm test: install what is missing (npm ci, Debian chromium), then lint, unit tests, browser tests.
+// npm test: install what is missing (npm ci, Debian chromium), then lint, unit tests, browser tests
+// (a development build, then a production build).
 // Prints one closing line "N passed, N failed" so that a run that executed no test is visible.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,10 +41,21 @@ step(
     `--outputFile.json=${join(reports, 'server.json')}`,
   ]),
 );
+const browserEnv = { env: { ...process.env, CHROMIUM_PATH: chromium } };
 must('npx', ['ng', 'build', '--configuration', 'development']);
+step('browser tests', run('npx', ['playwright', 'test'], browserEnv));
+// The production build with the stand-in as its server: no development tools, the page's policy holds.
+must('npx', [
+  'ng',
+  'build',
+  '--configuration',
+  'production,stand-in-host',
+  '--output-path',
+  'www-production',
+]);
 step(
-  'browser tests',
-  run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }),
+  'production browser tests',
+  run('npx', ['playwright', 'test', '--config', 'playwright.production.config.ts'], browserEnv),
 );
 
 function vitestCounts(file) {
@@ -75,7 +87,14 @@ function playwrightCounts(file) {
 
 const unit = vitestCounts(join(reports, 'unit.json'));
 const server = vitestCounts(join(reports, 'server.json'));
-const e2e = playwrightCounts(join(reports, 'e2e.json'));
+const development = playwrightCounts(join(reports, 'e2e.json'));
+const production = playwrightCounts(join(reports, 'e2e-production.json'));
+const e2e = {
+  passed: development.passed + production.passed,
+  failed: development.failed + production.failed,
+  missing: development.missing || production.missing,
+  flaky: [...development.flaky, ...production.flaky],
+};
 const failedSteps = steps.filter((s) => s.status !== 0).map((s) => s.name);
 const passed = unit.passed + server.passed + e2e.passed;
 const failed = unit.failed + server.failed + e2e.failed;

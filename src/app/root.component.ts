@@ -13,10 +13,10 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
 import { resolvePage } from './navigation/page-table';
 import { StackDirective } from './navigation/stack.directive';
-import { SETTINGS } from './settings/settings';
 import { RootChoice, Startup } from './startup/startup';
 
 /** The app's root: one root stack whose bottom page is chosen once, at start-up. */
@@ -52,10 +52,7 @@ export class RootComponent {
           // Never leave the screen empty: without a decision the tab page is the safe root.
           return this.setRootPage('home');
         });
-      if (!SETTINGS.production) {
-        void import('./dev-hooks').then((m) => m.installDevHooks(this.injector));
-        void import('./dev-opener').then((m) => m.openFromAddress(this.navigator));
-      }
+      startDevTools(this.injector, this.navigator);
     });
     // The back key pops the top stack; with nothing left to pop the platform decides.
     const backKey = this.platform.backButton.subscribeWithPriority(10, (processNext) => {

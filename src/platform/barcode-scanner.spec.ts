@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BarcodeScannerService } from './barcode-scanner';
-import { PLATFORM_OVERRIDES_KEY } from './platform-overrides';
+import { PLATFORM_OVERRIDES_KEY } from './override-values';
 
 describe('BarcodeScannerService in a browser', () => {
   beforeEach(() => {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlbumPickerService } from './album-picker';
 import { AppVersionService } from './app-version';
 import { BarcodeScannerService } from './barcode-scanner';
-import { withCallRecord } from './call-record';
 import { CameraService } from './camera';
 import { DeviceService } from './device';
 import { FileSystemService } from './file-system';
@@ -10,7 +9,8 @@ import { FileTransferService } from './file-transfer';
 import { GeolocationService } from './geolocation';
 import { KeyboardService } from './keyboard';
 import { MapService } from './map';
-import { PlatformOverrides, PLATFORM_OVERRIDES_KEY } from './platform-overrides';
+import { PLATFORM_OVERRIDES_KEY } from './override-values';
+import { PlatformOverrides } from './platform-overrides';
 import { PlatformReady } from './platform-ready';
 import { PushService } from './push';
 import { QQShareService } from './qq';
@@ -143,7 +143,7 @@ describe('call record', () => {
     ]);
   });
 
-  it('records calls from outside only, and nothing when recording is off', () => {
+  it('records calls from outside only', () => {
     class Counter {
       count = 0;
       outer(): number {
@@ -153,14 +153,9 @@ describe('call record', () => {
         return ++this.count;
       }
     }
-    const overrides = TestBed.inject(PlatformOverrides);
-    const recorded = withCallRecord(new Counter(), 'counter', overrides);
+    const recorded = TestBed.inject(PlatformOverrides).recorded(new Counter(), 'counter');
     expect(recorded.outer()).toBe(2);
     expect(recorded.outer).toBe(recorded.outer);
     expect(window.ztvPlatformCalls).toEqual([{ service: 'counter', method: 'outer', args: [] }]);
-
-    const plain = new Counter();
-    const off = { enabled: false } as PlatformOverrides;
-    expect(withCallRecord(plain, 'counter', off)).toBe(plain);
   });
 });

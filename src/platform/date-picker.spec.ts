@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DatePickerService, dayText, parseDay } from './date-picker';
-import { PLATFORM_OVERRIDES_KEY } from './platform-overrides';
+import { PLATFORM_OVERRIDES_KEY } from './override-values';
 
 describe('DatePickerService', () => {
   beforeEach(() => {

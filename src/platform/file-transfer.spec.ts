@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FileTransferService, TransferProgress, transferHeaders } from './file-transfer';
-import { PLATFORM_OVERRIDES_KEY } from './platform-overrides';
+import { PLATFORM_OVERRIDES_KEY } from './override-values';
 
 /** Just what the transfer reads of a fetch answer. */
 function answer(init: {

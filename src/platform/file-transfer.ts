@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { platformService, withCallRecord } from './call-record';
+import { platformService } from './call-record';
 import { PlatformOverrides } from './platform-overrides';
 
 export interface TransferProgress {
@@ -44,7 +44,7 @@ export abstract class FileTransfer {
   providedIn: 'root',
   useFactory: () => {
     const overrides = inject(PlatformOverrides);
-    const record = (transfer: FileTransfer) => withCallRecord(transfer, 'fileTransfer', overrides);
+    const record = (transfer: FileTransfer) => overrides.recorded(transfer, 'fileTransfer');
     return platformService<FileTransferService>(
       'fileTransfer',
       () => new CapacitorFileTransferService(record),

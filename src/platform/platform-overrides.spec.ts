@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceService } from './device';
-import {
-  parsePlatformOverrides,
-  PLATFORM_OVERRIDES_KEY,
-  PlatformOverrides,
-  recordable,
-} from './platform-overrides';
+import { parsePlatformOverrides, PLATFORM_OVERRIDES_KEY, recordable } from './override-values';
+import { PlatformOverrides } from './platform-overrides';
+import { PlatformOverrides as ProductionOverrides } from './platform-overrides.production';
 
 describe('platform overrides', () => {
   beforeEach(() => {
@@ -110,5 +107,19 @@ describe('platform overrides', () => {
     const loop: Record<string, unknown> = {};
     loop['self'] = loop;
     expect(JSON.stringify(recordable(loop))).toContain('[…]');
+  });
+
+  it('production stub: stored overrides are ignored, nothing is recorded, no test helpers', () => {
+    localStorage.setItem(PLATFORM_OVERRIDES_KEY, JSON.stringify({ platform: 'Android' }));
+    delete window.ztvPlatform;
+    TestBed.configureTestingModule({
+      providers: [{ provide: PlatformOverrides, useClass: ProductionOverrides }],
+    });
+    const device = TestBed.inject(DeviceService);
+    expect(device.platform()).toBe('browser');
+    expect(window.ztvPlatformCalls).toEqual([]);
+    expect(window.ztvPlatform).toBeUndefined();
+    const plain = {};
+    expect(TestBed.inject(PlatformOverrides).recorded(plain, 'plain')).toBe(plain);
   });
 });

@@ -1,21 +1,17 @@
 import { Injectable } from '@angular/core';
-import { SETTINGS } from '../app/settings/settings';
+import type { ArgumentFilters } from './call-record';
+import {
+  isPlainObject,
+  OverrideValues,
+  parsePlatformOverrides,
+  PLATFORM_OVERRIDES_KEY,
+  PlatformCall,
+  recordable,
+} from './override-values';
 import { dispatchPushEvent, isPushEventName, PushPayload } from './push-events';
 
-/** localStorage key holding the JSON overrides of development and test builds. */
-export const PLATFORM_OVERRIDES_KEY = 'ztv.platform';
-
-export type OverrideValues = Record<string, unknown>;
-
-/** One call a platform service received, as tests read it from `window.ztvPlatformCalls`. */
-export interface PlatformCall {
-  service: string;
-  method: string;
-  args: unknown[];
-}
-
-/** Helpers tests reach through `window.ztvPlatform` (development and test builds only). */
-export interface PlatformTestHelpers {
+/** Helpers tests reach through `window.ztvPlatform`. */
+interface PlatformTestHelpers {
   /** Fires a push event as the native shell would. */
   firePush(event: string, payload?: PushPayload): void;
   /** Changes one override while the app runs (and stores it for the next start). */
@@ -31,52 +27,6 @@ declare global {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
-}
-
-/** The stored overrides; anything that is not a JSON object means none. */
-export function parsePlatformOverrides(text: string | null | undefined): OverrideValues {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-/**
- * A copy of a call argument that survives structured cloning and JSON (tests read the record
- * through Playwright): callbacks, files and elements become a short label.
- */
-export function recordable(value: unknown, depth = 0): unknown {
-  if (value === null || value === undefined) return value;
-  switch (typeof value) {
-    case 'string':
-    case 'number':
-    case 'boolean':
-      return value;
-    case 'function':
-      return '[function]';
-    case 'bigint':
-    case 'symbol':
-      return String(value);
-  }
-  if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
-  if (depth >= 5) return '[…]';
-  if (Array.isArray(value)) return value.map((item) => recordable(item, depth + 1));
-  if (isPlainObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, recordable(item, depth + 1)]),
-    );
-  }
-  return `[${(value as object).constructor?.name || 'object'}]`;
-}
-
 function readStoredText(): string | null {
   try {
     return globalThis.localStorage?.getItem(PLATFORM_OVERRIDES_KEY) ?? null;
@@ -86,22 +36,18 @@ function readStoredText(): string | null {
 }
 
 /**
- * Test control of the browser implementations. Development and test builds read the overrides once,
- * when the platform layer starts, and record every call; production builds do neither.
+ * Test control of the browser implementations, development and test builds: the overrides are read
+ * once, when the platform layer starts, and every call is recorded. Production builds get
+ * platform-overrides.production.ts in place of this file (angular.json fileReplacements): same
+ * class, no overrides, no record.
  */
 @Injectable({ providedIn: 'root' })
 export class PlatformOverrides {
-  readonly enabled = !SETTINGS.production;
   private values: OverrideValues;
 
   constructor() {
-    this.values = this.enabled ? parsePlatformOverrides(readStoredText()) : {};
-    if (this.enabled) this.installTestHelpers();
-  }
-
-  /** The raw override, or undefined. */
-  value(key: string): unknown {
-    return this.values[key];
+    this.values = parsePlatformOverrides(readStoredText());
+    this.installTestHelpers();
   }
 
   text(key: string): string | undefined {
@@ -127,7 +73,6 @@ export class PlatformOverrides {
 
   /** Changes an override in memory and in the store, so that a reload goes on from here. */
   update(key: string, value: unknown): void {
-    if (!this.enabled) return;
     this.values = { ...this.values, [key]: value };
     try {
       globalThis.localStorage?.setItem(PLATFORM_OVERRIDES_KEY, JSON.stringify(this.values));
@@ -136,8 +81,39 @@ export class PlatformOverrides {
     }
   }
 
-  record(service: string, method: string, args: readonly unknown[]): void {
-    if (!this.enabled || typeof window === 'undefined') return;
+  /**
+   * Wraps a service so that every method called on it from outside is appended to the call record.
+   * Calls a service makes on itself go to the bare object and are not recorded.
+   */
+  recorded<T extends object>(target: T, service: string, filters: ArgumentFilters = {}): T {
+    const wrappers = new Map<string, (...args: unknown[]) => unknown>();
+    const record = (method: string, args: readonly unknown[]) => this.record(service, method, args);
+    return new Proxy(target, {
+      get(object, property) {
+        const value: unknown = Reflect.get(object, property, object);
+        if (
+          typeof property !== 'string' ||
+          typeof value !== 'function' ||
+          property === 'constructor'
+        )
+          return value;
+        let wrapper = wrappers.get(property);
+        if (!wrapper) {
+          const method = value as (...args: unknown[]) => unknown;
+          const filter = filters[property];
+          wrapper = (...args: unknown[]) => {
+            record(property, filter ? filter(args) : args);
+            return method.apply(object, args);
+          };
+          wrappers.set(property, wrapper);
+        }
+        return wrapper;
+      },
+    });
+  }
+
+  private record(service: string, method: string, args: readonly unknown[]): void {
+    if (typeof window === 'undefined') return;
     const calls = (window.ztvPlatformCalls ??= []);
     calls.push({ service, method, args: args.map((arg) => recordable(arg)) });
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PLATFORM_OVERRIDES_KEY } from './platform-overrides';
+import { PLATFORM_OVERRIDES_KEY } from './override-values';
 import { PlatformReady } from './platform-ready';
 
 describe('PlatformReady', () => {

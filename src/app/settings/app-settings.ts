@@ -1,6 +1,6 @@
 /** Build-time settings. One file per build configuration (see angular.json fileReplacements). */
 export interface AppSettings {
-  /** Production build: no development page opener, no platform overrides, no push debug mode. */
+  /** Production build: no push debug mode (the development tools are left out by file replacement). */
   readonly production: boolean;
   /** Server origin; empty means the origin the app was served from (the stand-in server). */
   readonly serverHost: string;

@@ -213,22 +213,32 @@ export class GoodListDetailPage implements OnInit {
   }
 
   scrollHandler(event: Event): void {
-    const top = (event as ScrollCustomEvent).detail?.scrollTop ?? 0;
-    const block = this.describeBlock()?.nativeElement;
-    const contentEl = block?.closest('ion-content') as HTMLElement | null | undefined;
-    const describeTop = block && contentEl ? block.getBoundingClientRect().top : null;
-    this.head.scrolled(top, describeTop, contentEl?.clientHeight ?? 0);
+    this.headAt((event as ScrollCustomEvent).detail?.scrollTop ?? 0);
   }
 
   backToPos(k: 0 | 1 | 2): void {
     const content = this.content();
-    if (k === 1) {
-      void content?.scrollToPoint(0, this.describeBlock()?.nativeElement.offsetTop ?? 0, 300);
-      this.head.atDescribe();
-    } else {
-      void content?.scrollToTop(300);
-      this.head.atTop();
-    }
+    const jump =
+      k === 1
+        ? this.head.jump('describe', () =>
+            content?.scrollToPoint(0, this.describeBlock()?.nativeElement.offsetTop ?? 0, 300),
+          )
+        : this.head.jump('top', () => content?.scrollToTop(300));
+    // Once there, the header follows the position reached, as after any other scroll.
+    jump
+      .then(async () => {
+        const scroller = await content?.getScrollElement();
+        if (scroller) this.headAt(scroller.scrollTop);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The header for a scroll offset, with the description's place on the screen. */
+  private headAt(scrollTop: number): void {
+    const block = this.describeBlock()?.nativeElement;
+    const contentEl = block?.closest('ion-content') as HTMLElement | null | undefined;
+    const describeTop = block && contentEl ? block.getBoundingClientRect().top : null;
+    this.head.scrolled(scrollTop, describeTop, contentEl?.clientHeight ?? 0);
   }
 
   openDetails(k: DetailPanel): void {
