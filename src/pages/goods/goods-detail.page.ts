@@ -29,7 +29,8 @@ import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
-import { Helper, SERVER_ERROR_TOPIC, TipOptions } from '../../services/helper';
+import { Helper, TipOptions } from '../../services/helper';
+import { TOPIC } from '../../services/topics';
 import { HomeService } from '../../services/home.service';
 import { LOGIN_EVENT, UserType } from '../../services/login-state';
 import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models/goods';
@@ -164,7 +165,7 @@ export class GoodListDetailPage implements OnInit {
       this.readRight();
       void this.getUserType();
     });
-    this.events.subscribeFor(this.destroyRef, SERVER_ERROR_TOPIC, (payload) =>
+    this.events.subscribeFor(this.destroyRef, TOPIC.serverError, (payload) =>
       this.onServerError((payload as { res?: unknown } | null)?.res),
     );
     this.readRight();

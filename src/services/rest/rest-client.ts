@@ -1,6 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, defer, throwError } from 'rxjs';
+import { FailureTips } from '../failure-tips';
+import { Helper } from '../helper';
+import { ownsFailures } from './failure-scope';
+import { isRestFailure } from './rest-failure';
 import { PLATFORM_URL } from '../../app/settings/urls';
 import { restContext } from './rest-call';
 
@@ -38,12 +42,17 @@ const JSON_BODY = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The server's JSON API under "/app". Each call is cold (it starts on subscribe) and delivers the
- * parsed answer once; the interceptor adds the bearer token and turns 500, failed connections and
- * time-outs into a completed stream without a value.
+ * parsed answer once; the interceptor adds the bearer token. Every call ends on every outcome: an
+ * HTTP 500 is published as "ztv:get:error", and a failure (any error status, no connection, no
+ * answer within 30 s, an answer that is not JSON) shows the app's tip and completes the stream
+ * without a value, unless the caller subscribed through `ownFailure()`, which gets the
+ * `RestFailure` as the stream's error instead.
  */
 @Injectable({ providedIn: 'root' })
 export class RestClient {
   private readonly http = inject(HttpClient);
+  private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
 
   get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
     return this.send<T>('GET', segments, undefined, query);
@@ -71,13 +80,24 @@ export class RestClient {
     query?: Query,
   ): Observable<T> {
     const hasBody = body !== undefined;
-    return this.http.request<T>(method, restUrl(segments), {
-      // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
-      body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
-      headers: hasBody ? JSON_BODY : undefined,
-      params: restParams(query),
-      context: restContext(),
-      responseType: 'json',
+    return defer(() => {
+      const own = ownsFailures();
+      return this.http
+        .request<T>(method, restUrl(segments), {
+          // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
+          body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
+          headers: hasBody ? JSON_BODY : undefined,
+          params: restParams(query),
+          context: restContext(),
+          responseType: 'json',
+        })
+        .pipe(
+          catchError((error: unknown) => {
+            if (!isRestFailure(error)) return throwError(() => error);
+            if (error.status === 500) this.helper.public_Error(error);
+            return this.tips.route<T>(error, own);
+          }),
+        );
     });
   }
 }
