@@ -1,5 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, OperatorFunction, catchError, EMPTY, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import {
+  EMPTY,
+  MonoTypeOperatorFunction,
+  Observable,
+  OperatorFunction,
+  catchError,
+  defer,
+  throwError,
+} from 'rxjs';
 import { Helper } from './helper';
 import { ownFailure, ownsFailures } from './rest/failure-scope';
 import { RestFailure, isRestFailure, malformedFailure } from './rest/rest-failure';
@@ -19,7 +27,8 @@ export function failureTip(failure: Pick<RestFailure, 'kind'>): string {
  */
 @Injectable({ providedIn: 'root' })
 export class FailureTips {
-  private readonly helper = inject(Helper);
+  // Looked up when a tip is due: the REST client (and every service on it) needs no overlays.
+  private readonly injector = inject(Injector);
   private readonly showing = new Set<string>();
 
   /** Tells the user about the failure (once per burst). */
@@ -31,7 +40,8 @@ export class FailureTips {
   showOnce(text: string): void {
     if (this.showing.has(text)) return;
     this.showing.add(text);
-    this.helper
+    this.injector
+      .get(Helper)
       .showTips(text)
       .then((toast) => toast.onDidDismiss())
       .catch(() => undefined)
@@ -97,5 +107,25 @@ export class FailureTips {
           )
           .subscribe(subscriber),
       );
+  }
+
+  /**
+   * For a service that must react to a failure of its own call (a failed login is published) and
+   * still leave the telling to its caller: `failed` hears the failure, which then goes on the way
+   * the subscriber asked for (its own error under `ownFailure()`, else the tip and completion).
+   */
+  whenFailed<T>(failed: (failure: RestFailure) => void): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const own = ownsFailures();
+        return source.pipe(
+          ownFailure(),
+          catchError((e: unknown) => {
+            if (!isRestFailure(e)) return throwError(() => e);
+            failed(e);
+            return this.route<T>(e, own);
+          }),
+        );
+      });
   }
 }

@@ -19,8 +19,13 @@ export class PurchaseGate {
   /** False (and the login page opened) when nobody is logged in. */
   async requireLogin(nav: PageNav): Promise<boolean> {
     if (await this.session.loggedIn()) return true;
-    void nav.push('login', { ...LOGIN_FOR_PURCHASE });
+    this.openLogin(nav);
     return false;
+  }
+
+  /** The login page for a purchase, on the caller's stack (for a screen that knows it is logged out). */
+  openLogin(nav: Pick<PageNav, 'push'>): void {
+    nav.push('login', { ...LOGIN_FOR_PURCHASE }).catch(() => undefined);
   }
 
   /** False (and the refusal shown through the caller's helper) without purchase right. */

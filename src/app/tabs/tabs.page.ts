@@ -23,13 +23,13 @@ import { HomePage } from '../../pages/home/home.page';
 import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { Events } from '../../services/events';
-import { LOGIN_EVENT, LOGOUT_EVENT } from '../../services/login-state';
 import { NavData } from '../navigation/nav-data';
 import { resolvePage } from '../navigation/page-table';
 import { StackDirective } from '../navigation/stack.directive';
-import { cartBadgeText, publishedGoodsNumber } from './cart-badge';
+import { cartBadgeText } from './cart-badge';
 import { TabBar } from './tab-bar';
 import { TabId, TabSelection } from './tab-selection';
+import { TOPIC } from '../../services/topics';
 
 interface TabDef {
   readonly id: TabId;
@@ -184,17 +184,17 @@ export class TabsPage {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const events = inject(Events);
-    events.subscribeFor(destroyRef, 'cart:update', (update) => {
+    events.subscribeFor(destroyRef, TOPIC.cartUpdate, (update) => {
       // This count is newer than any read still under way.
       this.cancelCartRead();
-      this.goodsNumber.set(cartBadgeText(publishedGoodsNumber(update)));
+      this.goodsNumber.set(cartBadgeText(update.goodsNumber));
     });
-    events.subscribeFor(destroyRef, LOGIN_EVENT, () => {
+    events.subscribeFor(destroyRef, TOPIC.login, () => {
       this.loginStateHeard = true;
       this.hasLogin.set(true);
       this.readCart();
     });
-    events.subscribeFor(destroyRef, LOGOUT_EVENT, () => {
+    events.subscribeFor(destroyRef, TOPIC.logout, () => {
       this.loginStateHeard = true;
       this.hasLogin.set(false);
       this.cancelCartRead();

@@ -12,17 +12,35 @@ export function ownsFailures(): boolean {
   return owning > 0;
 }
 
+/** Runs `fn` outside any window: what a subscriber does with a value is not part of the chain. */
+function outside(fn: () => void): void {
+  const saved = owning;
+  owning = 0;
+  try {
+    fn();
+  } finally {
+    owning = saved;
+  }
+}
+
 /**
  * For a screen that reacts to its own failures: every REST call and answer check upstream errors
  * with a `RestFailure` instead of showing the app's tip and completing empty. Put it last in the
- * pipe, so that everything before it is subscribed inside its window.
+ * pipe, so that everything before it is subscribed inside its window. Calls subscribed later (the
+ * inner call of a `switchMap` after the first answer) are not covered: pipe it on those too.
  */
 export function ownFailure<T>(): MonoTypeOperatorFunction<T> {
   return (source) =>
     new Observable<T>((subscriber) => {
       owning++;
       try {
-        return source.subscribe(subscriber);
+        // A value delivered at once (a cached answer) may start other calls in the subscriber:
+        // those are not this caller's.
+        return source.subscribe({
+          next: (value) => outside(() => subscriber.next(value)),
+          error: (error: unknown) => outside(() => subscriber.error(error)),
+          complete: () => outside(() => subscriber.complete()),
+        });
       } finally {
         owning--;
       }

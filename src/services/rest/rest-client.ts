@@ -1,12 +1,12 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, catchError, defer, throwError, timeout } from 'rxjs';
 import { FailureTips } from '../failure-tips';
 import { Helper } from '../helper';
 import { ownsFailures } from './failure-scope';
-import { isRestFailure } from './rest-failure';
+import { asRestFailure } from './rest-failure';
 import { PLATFORM_URL } from '../../app/settings/urls';
-import { restContext } from './rest-call';
+import { REST_TIMEOUT_MS, restContext } from './rest-call';
 
 export type PathSegment = string | number;
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -51,7 +51,7 @@ const JSON_BODY = new HttpHeaders({ 'Content-Type': 'application/json' });
 @Injectable({ providedIn: 'root' })
 export class RestClient {
   private readonly http = inject(HttpClient);
-  private readonly helper = inject(Helper);
+  private readonly injector = inject(Injector);
   private readonly tips = inject(FailureTips);
 
   get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
@@ -73,6 +73,14 @@ export class RestClient {
     return this.send<T>('DELETE', segments, opts?.body, opts?.query);
   }
 
+  /**
+   * A request the caller builds itself (the account calls: full addresses, their own headers, no
+   * token), under the same failure rules as every REST call, the 30 s limit included.
+   */
+  plain<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
+    return this.routed(() => request().pipe(timeout(REST_TIMEOUT_MS)), url);
+  }
+
   private send<T>(
     method: string,
     segments: readonly PathSegment[],
@@ -80,24 +88,30 @@ export class RestClient {
     query?: Query,
   ): Observable<T> {
     const hasBody = body !== undefined;
+    return this.routed(() =>
+      this.http.request<T>(method, restUrl(segments), {
+        // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
+        body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
+        headers: hasBody ? JSON_BODY : undefined,
+        params: restParams(query),
+        context: restContext(),
+        responseType: 'json',
+      }),
+    );
+  }
+
+  /** Whether the caller owns its failures is read when the call is subscribed, not when built. */
+  private routed<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
     return defer(() => {
       const own = ownsFailures();
-      return this.http
-        .request<T>(method, restUrl(segments), {
-          // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
-          body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
-          headers: hasBody ? JSON_BODY : undefined,
-          params: restParams(query),
-          context: restContext(),
-          responseType: 'json',
-        })
-        .pipe(
-          catchError((error: unknown) => {
-            if (!isRestFailure(error)) return throwError(() => error);
-            if (error.status === 500) this.helper.public_Error(error);
-            return this.tips.route<T>(error, own);
-          }),
-        );
+      return request().pipe(
+        catchError((error: unknown) => {
+          const failure = asRestFailure(error, url);
+          if (!failure) return throwError(() => error);
+          if (failure.status === 500) this.injector.get(Helper).public_Error(failure);
+          return this.tips.route<T>(failure, own);
+        }),
+      );
     });
   }
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 
 /**
  * How a request failed: `network` when no answer came (no connection, or none within the time-out),
@@ -89,4 +90,16 @@ export function malformedFailure(data: unknown, url: string | null = null): Rest
     url,
     message: 'The answer lacks what the screen reads',
   };
+}
+
+/**
+ * Any way a request can fail, as one `RestFailure`: an error status, no connection, no answer in
+ * time (`url` names the request then), an answer that could not be parsed. Null for anything else
+ * (a fault of the app itself, which must not pass for a failed request).
+ */
+export function asRestFailure(error: unknown, url: string | null): RestFailure | null {
+  if (isRestFailure(error)) return error;
+  if (error instanceof TimeoutError) return timeoutFailure(url);
+  if (error instanceof HttpErrorResponse) return toRestFailure(error);
+  return null;
 }

@@ -1,9 +1,9 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { catchError, throwError, timeout } from 'rxjs';
 import { LocalStorage } from '../local-storage';
 import { REST_CALL, REST_TIMEOUT_MS, bearer } from './rest-call';
-import { timeoutFailure, toRestFailure } from './rest-failure';
+import { asRestFailure } from './rest-failure';
 
 /**
  * For REST calls only: the JSON Accept header and the token read anew for each request, and every
@@ -18,12 +18,8 @@ export const restInterceptor: HttpInterceptorFn = (req, next) => {
   });
   return next(request).pipe(
     timeout(REST_TIMEOUT_MS),
-    catchError((error: unknown) => {
-      if (error instanceof TimeoutError) {
-        return throwError(() => timeoutFailure(request.urlWithParams));
-      }
-      if (error instanceof HttpErrorResponse) return throwError(() => toRestFailure(error));
-      return throwError(() => error);
-    }),
+    catchError((error: unknown) =>
+      throwError(() => asRestFailure(error, request.urlWithParams) ?? error),
+    ),
   );
 };
