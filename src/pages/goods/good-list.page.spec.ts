@@ -233,7 +233,7 @@ describe('GoodListPage cart float, search and messages', () => {
     [{ success: true, data: [] }, ''],
     [{ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }] }, 3],
   ])('the cart answer %j shows %j on the float', async (answer, shown) => {
-    const { page, cart } = await open();
+    const { page, cart } = await open({ loggedIn: true });
     if (answer !== undefined) cart.next(answer);
     cart.complete();
     expect(page.goodsNumber()).toBe(shown);

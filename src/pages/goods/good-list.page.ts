@@ -103,12 +103,16 @@ export class GoodListPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.goodsNumber.set(0);
     this.account
       .hasLoggedIn()
-      .then((v) => this.hasLogin.set(v))
+      .then((v) => {
+        this.hasLogin.set(v);
+        // Logged out there is no cart to read (the server would refuse the call).
+        if (v) this.getCartGoods();
+      })
       .catch(() => undefined);
     this.getMyDetails();
-    this.getCartGoods();
     this.events.subscribeFor(this.destroyRef, TOPIC.cartUpdate, (update) =>
       this.goodsNumber.set(floatCount(update.goodsNumber)),
     );
