@@ -20,7 +20,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
 import { HomePage } from '../../pages/home/home.page';
-import { AccountService } from '../../services/account.service';
+import { Session } from '../../services/session';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { Events } from '../../services/events';
 import { NavData } from '../navigation/nav-data';
@@ -152,7 +152,7 @@ defineIonTabs();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  private readonly account = inject(AccountService);
+  private readonly session = inject(Session);
   private readonly cart = inject(CartService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('ionTabs');
@@ -343,11 +343,10 @@ export class TabsPage {
 
   private async readStoredState(): Promise<void> {
     const [loggedIn, userType] = await Promise.all([
-      this.account.hasLoggedIn().catch(() => false),
-      this.account.getUserType().catch(() => null),
+      this.session.loggedIn(),
+      this.session.userType(),
     ]);
-    const type = Number(userType ?? 0);
-    this.userType.set(Number.isFinite(type) ? type : 0);
+    this.userType.set(userType);
     this.userTypeRead.set(true);
     if (this.loginStateHeard) return;
     this.hasLogin.set(loggedIn);
