@@ -3,6 +3,20 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Topics are the constants of the topic map, written once in src/services/topics.ts. */
+const LITERAL_TOPICS = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(publish|subscribe|unsubscribe|unsubscribeForArray)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+    message: 'Use a TOPIC constant of src/services/topics.ts, not a literal topic.',
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='subscribeFor'][arguments.1.type=/^(Literal|TemplateLiteral)$/]",
+    message: 'Use a TOPIC constant of src/services/topics.ts, not a literal topic.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -40,6 +54,35 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       // Ionic lifecycle hooks (ionViewWillEnter, ...) are not Angular lifecycle interfaces.
       '@angular-eslint/use-lifecycle-interface': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/services/topics.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...LITERAL_TOPICS],
+    },
+  },
+  {
+    // A screen hears its own failures on its own stream (ownFailure, FailureTips), never by
+    // matching the addresses of failures published on the bus.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...LITERAL_TOPICS,
+        {
+          selector: "MemberExpression[object.name='TOPIC'][property.name='serverError']",
+          message:
+            'Screens hear their own failures through ownFailure() / FailureTips, not "ztv:get:error".',
+        },
+        {
+          selector: "ImportSpecifier[imported.name='restUrl']",
+          message:
+            'Screens do not match request addresses; see "Failures" in docs/architecture.md.',
+        },
+      ],
     },
   },
   {

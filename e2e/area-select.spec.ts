@@ -284,8 +284,8 @@ test.describe('area picker', () => {
       await expect(list(top).locator('.area-entry').first()).toHaveText('珠海市');
       await setUp(standIn);
       await pick(top, '珠海市');
-      // Past the stand-in's window in which repeats of a dropped request are dropped too.
-      await page.waitForTimeout(1600);
+      // The failure is told (the signal that the answer has been handled).
+      await expect(page.locator('ion-toast')).toHaveCount(1);
       await expect(list(top).locator('.area-entry').first()).toHaveText(/^珠海市\s*✓$/);
       await expect(top.locator('.area-value')).toHaveText('请选择');
       await expect(top.getByRole('button', { name: '前往商城' })).toBeDisabled();

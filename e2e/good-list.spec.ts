@@ -144,7 +144,9 @@ test.describe('section goods list: paging', () => {
     });
     const list = await openList(page, SECTION_25);
     await expect.poll(async () => (await pagesAsked(standIn)).length).toBe(1);
-    await expect(list.getByText('该类目下暂无商品！')).toBeVisible();
+    // A failed page 1 is no empty section: the tip says so, not "该类目下暂无商品！".
+    await expect(page.locator('ion-toast').filter({ hasText: '服务器开小差啦~~' })).toHaveCount(1);
+    await expect(list.getByText('该类目下暂无商品！')).toHaveCount(0);
     await expect(list.locator('.section-banner img')).toHaveCount(0);
     await reachEnd(list);
     await expect(rowsOf(list)).toHaveCount(10);

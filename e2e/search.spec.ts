@@ -93,7 +93,7 @@ test.describe('goods search: searching', () => {
     await expect(search.locator('.sort-bar')).toHaveCount(0);
   });
 
-  test('an answer without "list" shows "搜索失败，请稍后再试~~" and leaves the earlier results', async ({
+  test('an answer without "list" shows the server tip and none of the earlier results', async ({
     page,
     standIn,
   }) => {
@@ -107,9 +107,11 @@ test.describe('goods search: searching', () => {
       times: 1,
     });
     await searchFor(search, '水泥');
-    await expect(toast(page, '搜索失败，请稍后再试~~')).toHaveCount(1);
-    await expect(rowsOf(search)).toHaveCount(10);
-    await expect(rowsOf(search).first().locator('.goods-title')).toContainText('钢');
+    await expect(toast(page, '服务器开小差啦~~')).toHaveCount(1);
+    await expect(rowsOf(search)).toHaveCount(0);
+    // The next search asks again.
+    await searchFor(search, '水泥');
+    await expect(rowsOf(search).first().locator('.goods-title')).toContainText('水泥');
   });
 
   test('the answer of a superseded query is dropped', async ({ page, standIn }) => {

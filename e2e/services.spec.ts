@@ -616,33 +616,46 @@ test.describe('failed requests always end', () => {
     await expect(page.getByText('网络出问题啦，请稍后再试~~')).toBeVisible();
   });
 
-  test('another status reaches the caller as an error', async ({ page, standIn }) => {
+  test('another status shows the server tip and completes; a caller that owns it gets the error', async ({
+    page,
+    standIn,
+  }) => {
     await appReady(page);
     await standIn.fault({
       method: 'GET',
       path: '/app/banner',
       status: 404,
       body: { success: false, message: 'not here' },
+      times: 2,
     });
+    expect(await devCall(page, 'HomeService', 'getBanner')).toEqual([]);
+    await expect(page.locator('ion-toast').filter({ hasText: '服务器开小差啦~~' })).toHaveCount(1);
     const outcome = await page.evaluate(async () => {
-      const dev = (window as unknown as { ztvDev: { call(...a: unknown[]): Promise<unknown> } })
+      const dev = (window as unknown as { ztvDev: { callOwn(...a: unknown[]): Promise<unknown> } })
         .ztvDev;
       try {
-        await dev.call('HomeService', 'getBanner');
+        await dev.callOwn('HomeService', 'getBanner');
         return 'no error';
       } catch (e) {
-        return String((e as { status?: number }).status ?? e);
+        const failure = e as { kind?: string; status?: number; data?: unknown };
+        return [failure.kind, failure.status, failure.data];
       }
     });
-    expect(outcome).toBe('404');
+    expect(outcome).toEqual(['status', 404, { success: false, message: 'not here' }]);
   });
 
-  test('a failed SMS send is reported as a failure', async ({ page, standIn }) => {
+  test('a failed SMS send shows the network tip and completes without a value', async ({
+    page,
+    standIn,
+  }) => {
     await appReady(page);
     await standIn.fault({ method: 'POST', path: '/app/sendSecurityCode', drop: true });
     expect(
       await devCall(page, 'AccountService', 'sendSecurityCode', '13912345678', 'AB12'),
-    ).toEqual([false]);
+    ).toEqual([]);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: '网络出问题啦，请稍后再试~~' }),
+    ).toHaveCount(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AbstractType, Injector, Type } from '@angular/core';
 import { firstValueFrom, isObservable, toArray } from 'rxjs';
+import { ownFailure } from '../services/rest/failure-scope';
 
 /**
  * Development and test builds only: lets browser tests call an app-wide service the way a screen
@@ -33,15 +34,29 @@ export async function installDevHooks(injector: Injector): Promise<void> {
     return injector.get(await load()) as Record<string, unknown>;
   }
 
-  async function call(service: string, method: string, ...args: unknown[]): Promise<unknown> {
+  async function invoke(
+    own: boolean,
+    service: string,
+    method: string,
+    args: unknown[],
+  ): Promise<unknown> {
     const instance = await get(service);
     const fn = instance[method];
     if (typeof fn !== 'function') throw new Error(`${service}.${method} is not a method`);
     const result: unknown = (fn as (...a: unknown[]) => unknown).apply(instance, args);
     // Streams are collected to the end: an empty list means the stream completed without a value.
-    if (isObservable(result)) return firstValueFrom(result.pipe(toArray()));
+    if (isObservable(result)) {
+      const stream = own ? result.pipe(ownFailure()) : result;
+      return firstValueFrom(stream.pipe(toArray()));
+    }
     return await result;
   }
 
-  (window as unknown as { ztvDev: unknown }).ztvDev = { call, get };
+  const call = (service: string, method: string, ...args: unknown[]) =>
+    invoke(false, service, method, args);
+  /** As a screen that tells its own failures: a failed request rejects with its `RestFailure`. */
+  const callOwn = (service: string, method: string, ...args: unknown[]) =>
+    invoke(true, service, method, args);
+
+  (window as unknown as { ztvDev: unknown }).ztvDev = { call, callOwn, get };
 }

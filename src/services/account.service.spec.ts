@@ -1,5 +1,9 @@
 import { HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
@@ -8,13 +12,17 @@ import { Navigator } from '../app/navigation/navigator';
 import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
 import { PlatformReady } from '../platform/platform-ready';
 import { SecureStorageService } from '../platform/secure-storage';
-import { AccountService } from './account.service';
+import { AccountService, LoginAnswer } from './account.service';
+import { SERVER_TIP } from './failure-tips';
+import { ownFailure } from './rest/failure-scope';
+import { NETWORK_TIP } from './rest/rest-call';
 import { Clock } from './clock';
 import { Events } from './events';
 import { Helper } from './helper';
 import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
 import { MerchantOffer } from './merchant-offer';
+import { TOPIC } from './topics';
 
 const LOGIN_ANSWER = {
   success: true,
@@ -42,12 +50,14 @@ describe('AccountService', () => {
   let native: boolean;
   let merchant: { show: ReturnType<typeof vi.fn> };
   const topics: [string, unknown[]][] = [];
+  const shownTips: string[] = [];
   const host = () => serverHost();
 
   beforeEach(() => {
     localStorage.clear();
     native = false;
     topics.length = 0;
+    shownTips.length = 0;
     merchant = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -65,6 +75,8 @@ describe('AccountService', () => {
           useValue: {
             getHttpHeaders: () =>
               new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+            showTips: async (text: string) => (shownTips.push(text), {}),
+            public_Error: () => undefined,
           },
         },
         { provide: MerchantOffer, useValue: merchant },
@@ -80,8 +92,10 @@ describe('AccountService', () => {
     kv = TestBed.inject(KeyValueStorage);
     sync = TestBed.inject(LocalStorage);
     events = TestBed.inject(Events);
-    for (const t of ['user:login', 'user:logout', 'user:login:error', 'only_allow_purchase']) {
-      events.subscribe(t, (...args) => topics.push([t, args]));
+    for (const t of [TOPIC.login, TOPIC.logout, TOPIC.loginError, TOPIC.merchant]) {
+      events.subscribe(t, (payload?: unknown) =>
+        topics.push([t, payload === undefined ? [] : [payload]]),
+      );
     }
   });
 
@@ -123,7 +137,7 @@ describe('AccountService', () => {
 
     it('stores the login state, then publishes the whole answer; listeners read the new values', async () => {
       let readByListener: unknown;
-      events.subscribe('user:login', () => {
+      events.subscribe(TOPIC.login, () => {
         void account.getUsername().then((v) => (readByListener = v));
       });
       const outcome = await logIn();
@@ -170,7 +184,6 @@ describe('AccountService', () => {
         { success: false, code: 'only_allow_purchase' },
         'only_allow_purchase',
       ],
-      ['an answer that is not an object', 'null', 'user:login:error'],
     ])('gives false for %s and publishes %s', async (_case, answer, topic) => {
       const outcome = await logIn(answer);
       expect(outcome.values).toEqual([false]);
@@ -180,12 +193,52 @@ describe('AccountService', () => {
       expect(account.getTokenSynchronize()).toBe('');
     });
 
-    it('gives nothing when the request fails, and publishes "user:login:error"', async () => {
-      const outcome = watchStream(account.login({ username: 'buyer', password: 'x' }));
-      http.expectOne(PLATFORM_LOGIN()).error(new ProgressEvent('error'), { status: 0 });
+    it.each<[string, (r: TestRequest) => void, string]>([
+      [
+        'a dropped connection',
+        (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+        NETWORK_TIP,
+      ],
+      ['an HTTP 500', (r) => r.flush('x', { status: 500, statusText: 'x' }), SERVER_TIP],
+      ['an answer that is not an object', (r) => r.flush('null'), SERVER_TIP],
+      ['a success without token', (r) => r.flush({ success: true, data: null }), SERVER_TIP],
+      ['a success with an empty token', (r) => r.flush({ ...LOGIN_ANSWER, token: '' }), SERVER_TIP],
+      ['an answer without success', (r) => r.flush({ token: 'tok-1' }), SERVER_TIP],
+    ])(
+      'a login failing with %s stores nothing and publishes "user:login:error"',
+      async (_case, answer, tip) => {
+        const outcome = watchStream(account.login({ username: 'buyer', password: 'x' }));
+        answer(http.expectOne(PLATFORM_LOGIN()));
+        await settle();
+        expect(outcome).toEqual({ values: [], completed: true });
+        expect(shownTips).toEqual([tip]);
+        expect(topics.map(([t]) => t)).toEqual(['user:login:error']);
+        expect(await kv.get('hasLoggedIn')).toBeNull();
+        expect(await kv.get('token')).toBeNull();
+        expect(account.getTokenSynchronize()).toBe('');
+        expect(account.isLogin()).toBe(false);
+
+        // A caller that tells its own failure gets it as the error, and no tip.
+        shownTips.length = 0;
+        const owned = watchStream(
+          account.attempt({ username: 'buyer', password: 'x' }).pipe(ownFailure()),
+        );
+        answer(http.expectOne(PLATFORM_LOGIN()));
+        await settle();
+        expect(owned.error).toMatchObject({ restFailure: true });
+        expect(shownTips).toEqual([]);
+      },
+    );
+
+    it.each<[object, LoginAnswer]>([
+      [LOGIN_ANSWER, 'accepted'],
+      [{ success: false, message: '密码错误' }, 'refused'],
+      [{ success: false, code: 'only_allow_purchase' }, 'merchant'],
+    ])('an attempt answered %j is %s', async (answer, outcome) => {
+      const seen = watchStream(account.attempt({ username: 'buyer', password: 'x' }));
+      http.expectOne(PLATFORM_LOGIN()).flush(answer);
       await settle();
-      expect(outcome).toEqual({ values: [], completed: true });
-      expect(topics.map(([t]) => t)).toEqual(['user:login:error']);
+      expect(seen.values).toEqual([outcome]);
     });
   });
 
@@ -251,7 +304,7 @@ describe('AccountService', () => {
   describe('registration calls', () => {
     const url = (path: string) => `${host()}/app/${path}`;
 
-    it('asks for a picture code under a fresh id kept as "nowTime"; a picture answer counts as true', () => {
+    it('asks for a picture code under a fresh id kept as "nowTime"; a picture counts as true', () => {
       const outcome = watchStream(account.getValidateCodeServlet());
       const req = http.expectOne((r) => r.url === url('getValidateCode'));
       expect(req.request.params.get('validateId')).toBe('1700000000123');
@@ -260,25 +313,32 @@ describe('AccountService', () => {
       expect(outcome.values).toEqual([true]);
     });
 
-    it.each<[string, (h: HttpTestingController, u: string) => void, boolean]>([
+    it.each<[string, (r: TestRequest) => void, unknown[], string[]]>([
       [
-        'a JSON refusal',
-        (h, u) => h.expectOne((r) => r.url === u).flush('{"success":false}'),
-        false,
+        'an SVG picture',
+        (r) => r.flush('<svg/>', { headers: { 'Content-Type': 'image/svg+xml' } }),
+        [true],
+        [],
       ],
-      ['a JSON success', (h, u) => h.expectOne((r) => r.url === u).flush('{"success":true}'), true],
+      ['a JSON refusal', (r) => r.flush('{"success":false}'), [], [SERVER_TIP]],
+      ['a JSON success (no picture)', (r) => r.flush('{"success":true}'), [], [SERVER_TIP]],
       [
-        'a failed request',
-        (h, u) => h.expectOne((r) => r.url === u).flush('x', { status: 500, statusText: 'x' }),
-        true,
+        'a text',
+        (r) => r.flush('{not json', { headers: { 'Content-Type': 'text/plain' } }),
+        [],
+        [SERVER_TIP],
       ],
-    ])('picture code: %s gives %s', (_case, answer, expected) => {
+      ['an empty answer', (r) => r.flush(''), [], [SERVER_TIP]],
+      ['a failed request', (r) => r.flush('x', { status: 500, statusText: 'x' }), [], [SERVER_TIP]],
+    ])('picture code: %s gives %j', async (_case, answer, values, tips) => {
       const outcome = watchStream(account.getValidateCodeServlet());
-      answer(http, url('getValidateCode'));
-      expect(outcome.values).toEqual([expected]);
+      answer(http.expectOne((r) => r.url === url('getValidateCode')));
+      await settle();
+      expect(outcome).toEqual({ values, completed: true });
+      expect(shownTips).toEqual(tips);
     });
 
-    it('sends the SMS code request with the picture id and gives false when it fails', () => {
+    it('sends the SMS code request with the picture id; a failure goes the failure path', () => {
       sync.set('nowTime', 1700000000123);
       const sent = watchStream(account.sendSecurityCode('13800138000', 'AB12'));
       const req = http.expectOne(url('sendSecurityCode'));
@@ -290,9 +350,15 @@ describe('AccountService', () => {
       req.flush({ success: true });
       expect(sent.values).toEqual([true]);
 
-      const failed = watchStream(account.sendSecurityCode('13800138000', 'AB12'));
+      const refused = watchStream(account.sendSecurityCode('13800138000', 'AB12'));
+      http.expectOne(url('sendSecurityCode')).flush({ success: false, message: '图片验证码错误' });
+      expect(refused.values).toEqual([false]);
+
+      const failed = watchStream(
+        account.sendSecurityCode('13800138000', 'AB12').pipe(ownFailure()),
+      );
       http.expectOne(url('sendSecurityCode')).error(new ProgressEvent('error'), { status: 0 });
-      expect(failed).toEqual({ values: [false], completed: true });
+      expect(failed.error).toMatchObject({ kind: 'network' });
     });
 
     it('validates one value at a time and gives nothing when the request fails', () => {
@@ -312,9 +378,19 @@ describe('AccountService', () => {
       const failed = watchStream(account.registerValidate('taken', '', '', ''));
       http.expectOne(url('registerValidate')).flush('x', { status: 404, statusText: 'x' });
       expect(failed).toEqual({ values: [], completed: true });
+
+      const unreadable = watchStream(account.registerValidate('taken', '', '', ''));
+      http.expectOne(url('registerValidate')).flush({ message: 'no verdict' });
+      expect(unreadable).toEqual({ values: [], completed: true });
     });
 
-    it('registers with the form under the server names and gives false when it fails', () => {
+    it("gives a name check's verdict with the server's text", () => {
+      const checked = watchStream(account.checkRegistration('ab', '', '', ''));
+      http.expectOne(url('registerValidate')).flush({ success: false, message: '账号须为4-20位' });
+      expect(checked.values).toEqual([{ accepted: false, message: '账号须为4-20位' }]);
+    });
+
+    it('registers with the form under the server names; a failure goes the failure path', () => {
       sync.set('nowTime', 42);
       const form = {
         username: 'zc_1001',
@@ -340,19 +416,19 @@ describe('AccountService', () => {
       req.flush({ success: true });
       expect(ok.values).toEqual([true]);
 
-      const failed = watchStream(account.register(form));
+      const failed = watchStream(account.register(form).pipe(ownFailure()));
       http.expectOne(url('register')).flush('x', { status: 500, statusText: 'x' });
-      expect(failed.values).toEqual([false]);
+      expect(failed.error).toMatchObject({ status: 500 });
     });
 
-    it('reads the proposed account name as text; a failure reaches the caller', () => {
+    it('reads the proposed account name as text; a failure goes the failure path', () => {
       const ok = watchStream(account.getDefaultLoginName());
       http.expectOne(url('createDefaultLoginName')).flush('zc_20240305');
       expect(ok.values).toEqual(['zc_20240305']);
 
       const failed = watchStream(account.getDefaultLoginName());
       http.expectOne(url('createDefaultLoginName')).flush('x', { status: 503, statusText: 'x' });
-      expect(failed.error).toBeDefined();
+      expect(failed).toEqual({ values: [], completed: true });
     });
   });
 });

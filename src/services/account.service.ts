@@ -1,6 +1,6 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of, timeout } from 'rxjs';
+import { Observable, defer, from, map, mergeMap } from 'rxjs';
 import { Navigator } from '../app/navigation/navigator';
 import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
 import { PlatformReady } from '../platform/platform-ready';
@@ -12,17 +12,16 @@ import { LocalStorage } from './local-storage';
 import {
   HAS_LOGGED_IN,
   LOGIN_ASYNC_WRITES,
-  LOGIN_ERROR_EVENT,
-  LOGIN_EVENT,
   LOGOUT_ASYNC_REMOVALS,
-  LOGOUT_EVENT,
   LOGOUT_SYNC_REMOVALS,
-  MERCHANT_EVENT,
-  SIGNUP_EVENT,
+  MERCHANT_REFUSAL_CODE,
 } from './login-state';
 import { MerchantOffer } from './merchant-offer';
-import { REST_TIMEOUT_MS, bearer } from './rest/rest-call';
+import { FailureTips } from './failure-tips';
+import { bearer } from './rest/rest-call';
+import { RestClient } from './rest/rest-client';
 import { LoginResult, RegistrationAnswer } from './server-response';
+import { TOPIC } from './topics';
 
 export { HAS_LOGGED_IN } from './login-state';
 
@@ -47,14 +46,48 @@ const accountUrl = (path: string): string => `${serverHost()}/app/${path}`;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-/** A registration answer's `success`; an unreadable answer counts as a refusal. */
-const succeeded = (answer: unknown): boolean => isObject(answer) && answer['success'] === true;
+/** How the server answered a login: accepted, refused, or a merchant-edition account turned away. */
+export type LoginAnswer = 'accepted' | 'refused' | 'merchant';
 
-/** The picture-code answer is normally the picture itself: only a JSON envelope can refuse. */
-function pictureCodeAccepted(text: unknown): boolean {
+/** The server's verdict on one registration value; `message` is its text ('' when none). */
+export interface RegistrationCheck {
+  accepted: boolean;
+  message: string;
+}
+
+/**
+ * A login answer the app can act on: an acceptance that carries a token, or a refusal. An
+ * acceptance without token would store a login that every later call gets refused for.
+ */
+export function isLoginAnswer(answer: unknown): answer is LoginResult {
+  if (!isObject(answer)) return false;
+  if (answer['success'] === false) return true;
+  const token = answer['token'];
+  return answer['success'] === true && typeof token === 'string' && token !== '';
+}
+
+/** A registration answer: an envelope whose `success` says yes or no. */
+export function isRegistrationAnswer(answer: unknown): answer is RegistrationAnswer {
+  return isObject(answer) && typeof answer['success'] === 'boolean';
+}
+
+function checkOf(answer: RegistrationAnswer): RegistrationCheck {
+  return {
+    accepted: answer.success === true,
+    message: typeof answer.message === 'string' ? answer.message : '',
+  };
+}
+
+/**
+ * The picture-code answer is the picture itself. An empty body, a JSON body (the server's refusal)
+ * or a text or HTML page (an error page) is no picture.
+ */
+export function isPictureAnswer(response: HttpResponse<string>): boolean {
+  const type = (response.headers.get('Content-Type') ?? '').trim().toLowerCase();
+  if (!response.body || type.startsWith('text/plain') || type.startsWith('text/html')) return false;
   try {
-    const parsed: unknown = JSON.parse(String(text));
-    return isObject(parsed) ? parsed['success'] === true : true;
+    JSON.parse(response.body);
+    return false;
   } catch {
     return true;
   }
@@ -63,7 +96,8 @@ function pictureCodeAccepted(text: unknown): boolean {
 /**
  * The login state and the account calls: login (turning away merchant-edition accounts), log-out,
  * the registration calls and the getters of the stored login fields. These calls use the plain
- * HTTP client with full addresses; the REST client's token and failure rules do not apply to them.
+ * HTTP client with full addresses and no token, under the REST client's failure rules
+ * (`RestClient.plain`).
  */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
@@ -76,25 +110,36 @@ export class AccountService {
   private readonly clock = inject(Clock);
   private readonly merchant = inject(MerchantOffer);
   private readonly navigator = inject(Navigator);
+  private readonly rest = inject(RestClient);
+  private readonly tips = inject(FailureTips);
 
   /** In-memory login flag: set by a login and by `hasLoggedIn`, not by a log-out. */
   private loggedIn = false;
 
-  /** True after an accepted login, false after a refusal; nothing when the request fails. */
+  /**
+   * One login attempt. A failed request (error status, no connection, no answer in time, an answer
+   * that is neither a refusal nor an acceptance with token) publishes "user:login:error", stores
+   * nothing and goes the failure path: the caller's own error under `ownFailure()`, else the tip.
+   */
+  attempt(data: LoginForm): Observable<LoginAnswer> {
+    return this.rest
+      .plain(
+        () =>
+          this.http.post<unknown>(PLATFORM_LOGIN(), this.loginBody(data), {
+            headers: this.helper.getHttpHeaders(),
+          }),
+        PLATFORM_LOGIN(),
+      )
+      .pipe(
+        this.tips.require(isLoginAnswer),
+        this.tips.whenFailed(() => this.events.publish(TOPIC.loginError)),
+        mergeMap((answer) => from(this.onLoginAnswer(answer))),
+      );
+  }
+
+  /** True after an accepted login, false after a refusal; a failure as `attempt` has it. */
   login(data: LoginForm): Observable<boolean> {
-    return defer(() =>
-      this.http.post<LoginResult>(PLATFORM_LOGIN(), this.loginBody(data), {
-        headers: this.helper.getHttpHeaders(),
-      }),
-    ).pipe(
-      // A login without answer counts as a failed request, like any other call.
-      timeout(REST_TIMEOUT_MS),
-      catchError(() => {
-        this.events.publish(LOGIN_ERROR_EVENT);
-        return EMPTY;
-      }),
-      mergeMap((answer) => from(this.onLoginAnswer(answer))),
-    );
+    return this.attempt(data).pipe(map((answer) => answer === 'accepted'));
   }
 
   /** Clears the login state without waiting for the server; silent skips "user:logout". */
@@ -107,11 +152,11 @@ export class AccountService {
       .subscribe({ error: () => undefined });
     const removals = LOGOUT_ASYNC_REMOVALS.map((key) => this.kv.remove(key));
     LOGOUT_SYNC_REMOVALS.forEach((key) => this.storage.removeEventListener(key));
-    if (!silent) this.events.publish(LOGOUT_EVENT);
+    if (!silent) this.events.publish(TOPIC.logout);
     await Promise.allSettled(removals);
   }
 
-  /** False when the request fails. */
+  /** True when the server registered the account; a failed request goes the failure path. */
   register(form: RegisterForm): Observable<boolean> {
     const body = {
       loginName: form.username,
@@ -123,66 +168,77 @@ export class AccountService {
       area3Id: form.area3Id,
       area4Id: form.area4Id,
     };
-    return this.http.post<RegistrationAnswer>(accountUrl('register'), body).pipe(
-      timeout(REST_TIMEOUT_MS),
-      map(succeeded),
-      catchError(() => of(false)),
-    );
+    return this.registration('register', body).pipe(map((check) => check.accepted));
   }
 
-  /** Checks one value at a time (the others given as ""); nothing when the request fails. */
+  /** Checks one value at a time (the others given as ""); a failed request goes the failure path. */
   registerValidate(
     loginName: string,
     mobile: string,
     securityCode: string,
     validateCode: string,
   ): Observable<boolean> {
-    const body = {
-      loginName,
-      mobile,
-      mobileSecurityCode: securityCode,
-      validateCode,
-      validateId: this.syncText('nowTime'),
-    };
-    return this.http.post<RegistrationAnswer>(accountUrl('registerValidate'), body).pipe(
-      timeout(REST_TIMEOUT_MS),
-      map(succeeded),
-      catchError(() => EMPTY),
+    return this.checkRegistration(loginName, mobile, securityCode, validateCode).pipe(
+      map((check) => check.accepted),
+    );
+  }
+
+  /** `registerValidate` with the server's text, for a screen that explains a refusal. */
+  checkRegistration(
+    loginName: string,
+    mobile: string,
+    securityCode: string,
+    validateCode: string,
+  ): Observable<RegistrationCheck> {
+    return defer(() =>
+      this.registration('registerValidate', {
+        loginName,
+        mobile,
+        mobileSecurityCode: securityCode,
+        validateCode,
+        validateId: this.syncText('nowTime'),
+      }),
     );
   }
 
   /**
    * Asks for a new picture code under a fresh id, kept as "nowTime" for the picture address and the
-   * later registration calls. The answer is normally the picture: true unless a JSON answer refuses.
+   * later registration calls. True once the server drew a picture; an answer that is no picture
+   * (a refusal, a text) goes the failure path like a failed request.
    */
   getValidateCodeServlet(): Observable<boolean> {
-    return defer(() => {
-      const now = this.clock.now();
-      this.storage.set('nowTime', now);
-      const params = new HttpParams().set('validateId', String(now));
-      return this.http.get(accountUrl('getValidateCode'), { params, responseType: 'text' });
-    }).pipe(
-      timeout(REST_TIMEOUT_MS),
-      map(pictureCodeAccepted),
-      catchError(() => of(true)),
-    );
+    return this.rest
+      .plain(() => {
+        const now = this.clock.now();
+        this.storage.set('nowTime', now);
+        const params = new HttpParams().set('validateId', String(now));
+        return this.http.get(accountUrl('getValidateCode'), {
+          params,
+          responseType: 'text',
+          observe: 'response',
+        });
+      }, accountUrl('getValidateCode'))
+      .pipe(
+        this.tips.require(isPictureAnswer),
+        map(() => true),
+      );
   }
 
-  /** False when the request fails, so the page does not start a countdown for an SMS never sent. */
+  /** True when the SMS went out; a failed request goes the failure path. */
   sendSecurityCode(mobile: string, validateCode: string): Observable<boolean> {
-    const body = { mobile, validateCode, validateId: this.syncText('nowTime') };
-    return this.http.post<RegistrationAnswer>(accountUrl('sendSecurityCode'), body).pipe(
-      timeout(REST_TIMEOUT_MS),
-      map(succeeded),
-      catchError(() => of(false)),
-    );
+    return defer(() =>
+      this.registration('sendSecurityCode', {
+        mobile,
+        validateCode,
+        validateId: this.syncText('nowTime'),
+      }),
+    ).pipe(map((check) => check.accepted));
   }
 
-  /** A free account name proposed by the server (plain text); failures reach the caller. */
+  /** A free account name proposed by the server (plain text); a failure goes the failure path. */
   getDefaultLoginName(): Observable<string> {
-    return this.http
-      .get(accountUrl('createDefaultLoginName'), { responseType: 'text' })
-      .pipe(timeout(REST_TIMEOUT_MS));
+    const url = accountUrl('createDefaultLoginName');
+    return this.rest.plain(() => this.http.get(url, { responseType: 'text' }), url);
   }
 
   isLogin(): boolean {
@@ -265,7 +321,7 @@ export class AccountService {
   /** Marks a sign-up as logged in under the name, for listeners of "user:signup". */
   async signup(username: string): Promise<void> {
     await Promise.allSettled([this.kv.set(HAS_LOGGED_IN, true), this.setUsername(username)]);
-    this.events.publish(SIGNUP_EVENT);
+    this.events.publish(TOPIC.signup);
   }
 
   showTips(): Promise<HTMLIonToastElement> {
@@ -290,20 +346,26 @@ export class AccountService {
     return body;
   }
 
-  private async onLoginAnswer(answer: unknown): Promise<boolean> {
-    const result = isObject(answer) ? (answer as unknown as LoginResult) : null;
-    if (result?.success === true) {
+  private async onLoginAnswer(result: LoginResult): Promise<LoginAnswer> {
+    if (result.success === true) {
       await this.storeLogin(result);
-      this.events.publish(LOGIN_EVENT, result);
-      return true;
+      this.events.publish(TOPIC.login, result);
+      return 'accepted';
     }
-    if (result?.code === MERCHANT_EVENT) {
-      this.events.publish(MERCHANT_EVENT);
+    if (result.code === MERCHANT_REFUSAL_CODE) {
+      this.events.publish(TOPIC.merchant);
       this.merchant.show().catch(() => undefined);
-      return false;
+      return 'merchant';
     }
-    this.events.publish(LOGIN_ERROR_EVENT);
-    return false;
+    this.events.publish(TOPIC.loginError);
+    return 'refused';
+  }
+
+  private registration(path: string, body: object): Observable<RegistrationCheck> {
+    const url = accountUrl(path);
+    return this.rest
+      .plain(() => this.http.post<unknown>(url, body), url)
+      .pipe(this.tips.require(isRegistrationAnswer), map(checkOf));
   }
 
   /** Issues every write in order without waiting between them; the store applies them in order. */

@@ -9,6 +9,7 @@ import { KeyValueStorage } from './key-value-storage';
 import { CartGroup } from './models/cart';
 import { exchange, SentRequest, sentOf } from './testing/exchange';
 import { MemoryKeyValueStorage } from './testing/memory-key-value-storage';
+import { TOPIC } from './topics';
 
 describe('CartService', () => {
   let service: CartService;
@@ -104,7 +105,7 @@ describe('CartService', () => {
 
   it('the device cart list appends, publishes its length, and is rewritten as given', async () => {
     const published: unknown[] = [];
-    TestBed.inject(Events).subscribe('cart:update', (payload) => published.push(payload));
+    TestBed.inject(Events).subscribe(TOPIC.cartUpdate, (payload) => published.push(payload));
     await service.setCartGood({ id: 'a' });
     await service.setCartGood({ id: 'b' });
     expect(await service.getCartGood()).toEqual([{ id: 'a' }, { id: 'b' }]);

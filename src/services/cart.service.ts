@@ -7,6 +7,7 @@ import { CartDeletion, CartGoodsNumber, CartGroup } from './models/cart';
 import { Id } from './models/id';
 import { RestClient } from './rest/rest-client';
 import { ServerResponse } from './server-response';
+import { TOPIC } from './topics';
 
 const LOCAL_CART_KEY = 'goods';
 
@@ -61,7 +62,7 @@ export class CartService {
   async setCartGood(good: unknown): Promise<void> {
     const list = [...(await this.getCartGood()), good];
     await this.store.set(LOCAL_CART_KEY, list);
-    this.events.publish('cart:update', { goodsNumber: list.length });
+    this.events.publish(TOPIC.cartUpdate, { goodsNumber: list.length });
   }
 
   async getCartGood(): Promise<unknown[]> {

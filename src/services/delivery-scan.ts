@@ -1,17 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, mergeMap, of } from 'rxjs';
 import { BarcodeScannerService } from '../platform/barcode-scanner';
+import { hasRecordData } from './answer-shape';
+import { FailureTips } from './failure-tips';
 import { Helper } from './helper';
 import { HomeService, SCAN_ERROR_TEXT } from './home.service';
 import { DeliveryLookup } from './models/home';
+import { ownFailure } from './rest/failure-scope';
+import { NETWORK_TIP } from './rest/rest-call';
+import { isRestFailure } from './rest/rest-failure';
 
 export const SCAN_PROMPT = '扫码快速上传签收单';
-/** Shown when the look-up fails with a status the transport leaves to the screen and no server text. */
+/** Shown when the look-up fails without a server text (an error status, an unreadable answer). */
 export const LOOKUP_FAILED_TEXT = '送货单查询失败，请稍后再试。';
 
-/** The server's text of a failed look-up (the envelope's `message` in the failed answer), else a fixed one. */
+/**
+ * The tip of a failed look-up: the network tip when no answer came, else the server's text of an
+ * error status (the envelope's `message` in the failed answer), else a fixed one.
+ */
 export function lookupFailureText(failure: unknown): string {
-  const message = (failure as { data?: { message?: unknown } | null } | null)?.data?.message;
+  if (!isRestFailure(failure)) return LOOKUP_FAILED_TEXT;
+  if (failure.kind === 'network') return NETWORK_TIP;
+  const data = failure.kind === 'status' ? failure.data : null;
+  const message =
+    typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : null;
   return typeof message === 'string' && message.trim() ? message : LOOKUP_FAILED_TEXT;
 }
 
@@ -25,6 +37,7 @@ export class DeliveryNoteScan {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly helper = inject(Helper);
   private readonly home = inject(HomeService);
+  private readonly tips = inject(FailureTips);
   private scanning = false;
 
   /**
@@ -55,7 +68,10 @@ export class DeliveryNoteScan {
 
   /** The look-up of a scanned text; `scanCode` itself refuses a text without a well-formed delivery id. */
   lookUp(text: string): Observable<DeliveryLookup> {
+    // Its failures are this look-up's to tell, in its own words.
     return this.home.scanCode(text).pipe(
+      this.tips.require(hasRecordData),
+      ownFailure(),
       catchError((failure: unknown) => {
         this.tip(lookupFailureText(failure));
         return EMPTY;

@@ -1,6 +1,7 @@
 import { Component, ErrorHandler, inject, DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from './events';
+import { TOPIC } from './topics';
 
 describe('Events', () => {
   let events: Events;
@@ -14,44 +15,44 @@ describe('Events', () => {
     events = TestBed.inject(Events);
   });
 
-  it('delivers the arguments to every handler, even when one throws', () => {
-    const seen: unknown[][] = [];
-    events.subscribe('cart:update', () => {
+  it('delivers the payload to every handler of its topic only, even when one throws', () => {
+    const seen: unknown[] = [];
+    events.subscribe(TOPIC.cartUpdate, () => {
       throw new Error('broken screen');
     });
-    events.subscribe('cart:update', (...args) => seen.push(args));
-    events.publish('cart:update', 3, 'x');
-    events.publish('other:topic', 9);
-    expect(seen).toEqual([[3, 'x']]);
+    events.subscribe(TOPIC.cartUpdate, (update) => seen.push(update.goodsNumber));
+    events.publish(TOPIC.cartUpdate, { goodsNumber: 3 });
+    events.publish(TOPIC.orderUpdate, { status: '1' });
+    expect(seen).toEqual([3]);
     expect(handleError).toHaveBeenCalledTimes(1);
   });
 
   it('ends one subscription through its handle, all of a topic without a handler', () => {
     const a = vi.fn();
     const b = vi.fn();
-    const handle = events.subscribe('t', a);
-    events.subscribe('t', b);
-    events.subscribe('t', a);
+    const handle = events.subscribe(TOPIC.logout, a);
+    events.subscribe(TOPIC.logout, b);
+    events.subscribe(TOPIC.logout, a);
     handle.unsubscribe();
-    events.publish('t');
+    events.publish(TOPIC.logout);
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
 
-    events.unsubscribe('t', a);
-    events.publish('t');
+    events.unsubscribe(TOPIC.logout, a);
+    events.publish(TOPIC.logout);
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(2);
 
-    events.unsubscribe('t');
-    events.publish('t');
+    events.unsubscribe(TOPIC.logout);
+    events.publish(TOPIC.logout);
     expect(b).toHaveBeenCalledTimes(2);
   });
 
   it('does not call a handler removed by an earlier handler of the same delivery', () => {
     const late = vi.fn();
-    events.subscribe('t', () => events.unsubscribe('t', late));
-    events.subscribe('t', late);
-    events.publish('t');
+    events.subscribe(TOPIC.logout, () => events.unsubscribe(TOPIC.logout, late));
+    events.subscribe(TOPIC.logout, late);
+    events.publish(TOPIC.logout);
     expect(late).not.toHaveBeenCalled();
   });
 
@@ -60,13 +61,13 @@ describe('Events', () => {
     @Component({ template: '' })
     class ScreenComponent {
       constructor() {
-        inject(Events).subscribeFor(inject(DestroyRef), 'order:update', heard);
+        inject(Events).subscribeFor(inject(DestroyRef), TOPIC.orderUpdate, heard);
       }
     }
     const fixture = TestBed.createComponent(ScreenComponent);
-    events.publish('order:update', 1);
+    events.publish(TOPIC.orderUpdate, { status: '1' });
     fixture.destroy();
-    events.publish('order:update', 2);
-    expect(heard.mock.calls).toEqual([[1]]);
+    events.publish(TOPIC.orderUpdate, { status: '2' });
+    expect(heard.mock.calls).toEqual([[{ status: '1' }]]);
   });
 });

@@ -1,6 +1,7 @@
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { PayloadArgs, Topic, TopicPayloads } from './topics';
 
-export type EventHandler = (...args: unknown[]) => void;
+export type TopicHandler<K extends Topic> = (payload: TopicPayloads[K]) => void;
 
 /** Ends one subscription, and only that one. */
 export interface EventHandle {
@@ -8,24 +9,25 @@ export interface EventHandle {
 }
 
 interface Registration {
-  readonly handler: EventHandler;
+  readonly handler: (payload: unknown) => void;
   active: boolean;
 }
 
-/** The app-wide bus of string topics through which screens tell each other what changed. */
+/** The app-wide bus through which screens tell each other what changed; topics in `TOPIC`. */
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly errors = inject(ErrorHandler);
-  private readonly topics = new Map<string, Registration[]>();
+  private readonly topics = new Map<Topic, Registration[]>();
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<K extends Topic>(topic: K, ...args: PayloadArgs<K>): void {
     const registrations = this.topics.get(topic);
     if (!registrations) return;
+    const payload = args[0];
     // A copy: handlers may subscribe or unsubscribe while the topic is being delivered.
     for (const registration of [...registrations]) {
       if (!registration.active) continue;
       try {
-        registration.handler(...args);
+        registration.handler(payload);
       } catch (error) {
         // One failing screen must not keep the others from hearing the topic.
         this.errors.handleError(error);
@@ -33,8 +35,11 @@ export class Events {
     }
   }
 
-  subscribe(topic: string, handler: EventHandler): EventHandle {
-    const registration: Registration = { handler, active: true };
+  subscribe<K extends Topic>(topic: K, handler: TopicHandler<K>): EventHandle {
+    const registration: Registration = {
+      handler: handler as (payload: unknown) => void,
+      active: true,
+    };
     const list = this.topics.get(topic) ?? [];
     list.push(registration);
     this.topics.set(topic, list);
@@ -42,13 +47,17 @@ export class Events {
   }
 
   /** Without a handler, removes every handler of the topic, whoever registered it. */
-  unsubscribe(topic: string, handler?: (...args: never[]) => unknown): void {
+  unsubscribe<K extends Topic>(topic: K, handler?: TopicHandler<K>): void {
     if (handler === undefined) this.remove(topic, () => true);
     else this.remove(topic, (r) => r.handler === handler);
   }
 
   /** A subscription that ends with the component (or service) that owns `destroyRef`. */
-  subscribeFor(destroyRef: DestroyRef, topic: string, handler: EventHandler): EventHandle {
+  subscribeFor<K extends Topic>(
+    destroyRef: DestroyRef,
+    topic: K,
+    handler: TopicHandler<K>,
+  ): EventHandle {
     const handle = this.subscribe(topic, handler);
     try {
       destroyRef.onDestroy(() => handle.unsubscribe());
@@ -59,7 +68,7 @@ export class Events {
     return handle;
   }
 
-  private remove(topic: string, matches: (r: Registration) => boolean): void {
+  private remove(topic: Topic, matches: (r: Registration) => boolean): void {
     const list = this.topics.get(topic);
     if (!list) return;
     const kept = list.filter((r) => {

@@ -10,6 +10,8 @@ import { Clock } from './clock';
 import { Events } from './events';
 import { TabBar } from '../app/tabs/tab-bar';
 import { Helper } from './helper';
+import { malformedFailure } from './rest/rest-failure';
+import { TOPIC } from './topics';
 
 type Overlay = HTMLElement & {
   options: Record<string, unknown>;
@@ -283,22 +285,25 @@ describe('Helper', () => {
 
   it('publishes a server error as {res}', () => {
     const heard = vi.fn();
-    TestBed.inject(Events).subscribe('ztv:get:error', heard);
-    helper.public_Error({ status: 500, data: 'x' });
-    expect(heard).toHaveBeenCalledWith({ res: { status: 500, data: 'x' } });
+    TestBed.inject(Events).subscribe(TOPIC.serverError, heard);
+    const failure = malformedFailure('x');
+    helper.public_Error(failure);
+    expect(heard).toHaveBeenCalledWith({ res: failure });
   });
 
   it('removes every handler of the named topics, given as one name or a list', () => {
     const events = TestBed.inject(Events);
     const heard = vi.fn();
-    for (const topic of ['cart:update', 'order:update', 'user:login']) {
+    for (const topic of [TOPIC.logout, TOPIC.notification, TOPIC.messageNumber]) {
       events.subscribe(topic, () => heard(topic));
       events.subscribe(topic, () => heard(topic));
     }
-    helper.unsubscribeForArray('cart:update');
-    helper.unsubscribeForArray(['order:update']);
-    ['cart:update', 'order:update', 'user:login'].forEach((t) => events.publish(t));
-    expect(heard.mock.calls).toEqual([['user:login'], ['user:login']]);
+    helper.unsubscribeForArray(TOPIC.logout);
+    helper.unsubscribeForArray([TOPIC.notification]);
+    events.publish(TOPIC.logout);
+    events.publish(TOPIC.notification);
+    events.publish(TOPIC.messageNumber);
+    expect(heard.mock.calls).toEqual([[TOPIC.messageNumber], [TOPIC.messageNumber]]);
   });
 
   it('hides and shows the tab bar through the one app-wide flag', () => {

@@ -12,6 +12,8 @@ import { pageNameOf, resolvePage } from '../app/navigation/page-table';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
+import type { RestFailure } from './rest/rest-failure';
+import { TOPIC, Topic } from './topics';
 import { TabBar } from '../app/tabs/tab-bar';
 import { allowScroll, banScroll, replaceLoadMoreIcon } from './page-layout';
 import { helperDeliveryStatusText, orderStatusText, payMethodText } from './status-texts';
@@ -19,7 +21,6 @@ import { helperDeliveryStatusText, orderStatusText, payMethodText } from './stat
 export const DEFAULT_LOADING_TEXT = '数据加载中...';
 export const CUSTOM_LOADING_TEXT = '努力加载中...';
 export const CUSTOM_LOADING_IMAGE = 'assets/icon/loading.gif';
-export const SERVER_ERROR_TOPIC = 'ztv:get:error';
 /** The hook of `showTips` wires its tap handler this long after the tip shows. */
 export const TIP_HOOK_DELAY_MS = 600;
 
@@ -188,12 +189,12 @@ export class Helper {
   }
 
   /** The REST client's report of an HTTP 500: every subscriber of "ztv:get:error" hears it. */
-  public_Error(res: unknown): void {
-    this.events.publish(SERVER_ERROR_TOPIC, { res });
+  public_Error(res: RestFailure): void {
+    this.events.publish(TOPIC.serverError, { res });
   }
 
   /** Removes every handler of each topic, whoever registered it. */
-  unsubscribeForArray(topics: string | readonly string[]): void {
+  unsubscribeForArray(topics: Topic | readonly Topic[]): void {
     const list = typeof topics === 'string' ? [topics] : topics;
     for (const topic of list) this.events.unsubscribe(topic);
   }

@@ -39,8 +39,5 @@ export const LOGOUT_ASYNC_REMOVALS: readonly string[] = [
 ];
 export const LOGOUT_SYNC_REMOVALS: readonly string[] = ['hasExecCredit', 'token'];
 
-export const LOGIN_EVENT = 'user:login';
-export const LOGOUT_EVENT = 'user:logout';
-export const LOGIN_ERROR_EVENT = 'user:login:error';
-export const MERCHANT_EVENT = 'only_allow_purchase';
-export const SIGNUP_EVENT = 'user:signup';
+/** The login answer's `code` of a merchant-edition account, which this app turns away. */
+export const MERCHANT_REFUSAL_CODE = 'only_allow_purchase';

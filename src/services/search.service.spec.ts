@@ -6,9 +6,10 @@ import { AccountService } from './account.service';
 import { Events } from './events';
 import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
-import { QUERY_HISTORY_KEY, QUERY_HISTORY_TOPIC, SearchService } from './search.service';
+import { QUERY_HISTORY_KEY, SearchService } from './search.service';
 import { exchange } from './testing/exchange';
 import { MemoryKeyValueStorage } from './testing/memory-key-value-storage';
+import { TOPIC } from './topics';
 
 describe('SearchService', () => {
   let service: SearchService;
@@ -114,7 +115,7 @@ describe('SearchService', () => {
       async (_, stored, change, expected) => {
         if (stored !== undefined) store.values.set(QUERY_HISTORY_KEY, stored);
         const seenAtPublish: unknown[] = [];
-        TestBed.inject(Events).subscribe(QUERY_HISTORY_TOPIC, () =>
+        TestBed.inject(Events).subscribe(TOPIC.queryHistory, () =>
           seenAtPublish.push(store.values.get(QUERY_HISTORY_KEY)),
         );
         await change(service);

@@ -8,9 +8,9 @@ import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
 import { SearchAnswer, SearchOrder } from './models/goods';
 import { RestClient } from './rest/rest-client';
+import { TOPIC } from './topics';
 
 export const QUERY_HISTORY_KEY = 'ztv_query_history';
-export const QUERY_HISTORY_TOPIC = 'ztv:queryhistory:update';
 
 /** Goods search and the search history (newest first, no duplicates, no length limit). */
 @Injectable({ providedIn: 'root' })
@@ -62,7 +62,7 @@ export class SearchService {
     return this.queue(async () => {
       await this.store.remove(QUERY_HISTORY_KEY);
       await this.store.set(QUERY_HISTORY_KEY, []);
-      this.events.publish(QUERY_HISTORY_TOPIC);
+      this.events.publish(TOPIC.queryHistory);
     });
   }
 
@@ -78,7 +78,7 @@ export class SearchService {
     return this.queue(async () => {
       const list = edit((await this.readHistory()) ?? []);
       await this.store.set(QUERY_HISTORY_KEY, list);
-      this.events.publish(QUERY_HISTORY_TOPIC);
+      this.events.publish(TOPIC.queryHistory);
     });
   }
 

@@ -1,4 +1,4 @@
-import { cartBadgeText, publishedGoodsNumber } from './cart-badge';
+import { cartBadgeText } from './cart-badge';
 
 describe('cart badge text', () => {
   it.each([
@@ -15,16 +15,5 @@ describe('cart badge text', () => {
     [120, '120'],
   ])('%j shows %j', (goodsNumber, text) => {
     expect(cartBadgeText(goodsNumber)).toBe(text);
-  });
-
-  it.each([
-    [{ goodsNumber: 3 }, '3'],
-    [{ goodsNumber: '0' }, ''],
-    [{ goodsNumber: 120 }, '120'],
-    [{ other: 3 }, ''],
-    [5, '5'],
-    [null, ''],
-  ])('the published %j shows %j', (update, text) => {
-    expect(cartBadgeText(publishedGoodsNumber(update))).toBe(text);
   });
 });

@@ -1,10 +1,3 @@
-/** The payload of "cart:update": published as {goodsNumber}; a bare count is understood too. */
-export function publishedGoodsNumber(update: unknown): unknown {
-  return typeof update === 'object' && update !== null
-    ? (update as { goodsNumber?: unknown }).goodsNumber
-    : update;
-}
-
 /**
  * The cart tab's badge text for a line count: empty (no badge) for 0, "0", nothing or a value that
  * is not a count; otherwise the count as it came, with no upper limit.

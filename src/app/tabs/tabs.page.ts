@@ -20,16 +20,16 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
 import { HomePage } from '../../pages/home/home.page';
-import { AccountService } from '../../services/account.service';
+import { Session } from '../../services/session';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { Events } from '../../services/events';
-import { LOGIN_EVENT, LOGOUT_EVENT } from '../../services/login-state';
 import { NavData } from '../navigation/nav-data';
 import { resolvePage } from '../navigation/page-table';
 import { StackDirective } from '../navigation/stack.directive';
-import { cartBadgeText, publishedGoodsNumber } from './cart-badge';
+import { cartBadgeText } from './cart-badge';
 import { TabBar } from './tab-bar';
 import { TabId, TabSelection } from './tab-selection';
+import { TOPIC } from '../../services/topics';
 
 interface TabDef {
   readonly id: TabId;
@@ -152,7 +152,7 @@ defineIonTabs();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  private readonly account = inject(AccountService);
+  private readonly session = inject(Session);
   private readonly cart = inject(CartService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('ionTabs');
@@ -184,17 +184,17 @@ export class TabsPage {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const events = inject(Events);
-    events.subscribeFor(destroyRef, 'cart:update', (update) => {
+    events.subscribeFor(destroyRef, TOPIC.cartUpdate, (update) => {
       // This count is newer than any read still under way.
       this.cancelCartRead();
-      this.goodsNumber.set(cartBadgeText(publishedGoodsNumber(update)));
+      this.goodsNumber.set(cartBadgeText(update.goodsNumber));
     });
-    events.subscribeFor(destroyRef, LOGIN_EVENT, () => {
+    events.subscribeFor(destroyRef, TOPIC.login, () => {
       this.loginStateHeard = true;
       this.hasLogin.set(true);
       this.readCart();
     });
-    events.subscribeFor(destroyRef, LOGOUT_EVENT, () => {
+    events.subscribeFor(destroyRef, TOPIC.logout, () => {
       this.loginStateHeard = true;
       this.hasLogin.set(false);
       this.cancelCartRead();
@@ -343,11 +343,10 @@ export class TabsPage {
 
   private async readStoredState(): Promise<void> {
     const [loggedIn, userType] = await Promise.all([
-      this.account.hasLoggedIn().catch(() => false),
-      this.account.getUserType().catch(() => null),
+      this.session.loggedIn(),
+      this.session.userType(),
     ]);
-    const type = Number(userType ?? 0);
-    this.userType.set(Number.isFinite(type) ? type : 0);
+    this.userType.set(userType);
     this.userTypeRead.set(true);
     if (this.loginStateHeard) return;
     this.hasLogin.set(loggedIn);

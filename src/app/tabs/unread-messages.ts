@@ -3,9 +3,7 @@ import { Subscription } from 'rxjs';
 import { AccountService } from '../../services/account.service';
 import { Events } from '../../services/events';
 import { MeService, unreadCount } from '../../services/me.service';
-
-/** Published when a push notification arrived; the tab roots read their unread count again. */
-export const NOTIFICATION_TOPIC = 'receiveNotification:message';
+import { TOPIC } from '../../services/topics';
 
 /**
  * An unread-message count read on request; the newest request wins and the last one ends with the
@@ -53,7 +51,7 @@ export class UnreadMessages {
   private loggedIn = false;
 
   constructor() {
-    inject(Events).subscribeFor(inject(DestroyRef), NOTIFICATION_TOPIC, () => this.refresh());
+    inject(Events).subscribeFor(inject(DestroyRef), TOPIC.notification, () => this.refresh());
   }
 
   /** Reads the stored login flag (an unreadable one counts as logged out), then the count. */

@@ -9,7 +9,9 @@ import { Helper } from '../../services/helper';
 import { KeyValueStorage } from '../../services/key-value-storage';
 import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
 import { GoodsListItem } from '../../services/models/goods';
-import { GoodsCartAdder, NO_PURCHASE_RIGHT_TEXT, refusesPurchase } from './goods-cart-adder';
+import { NO_PURCHASE_RIGHT_TEXT } from '../../services/purchase-gate';
+import { GoodsCartAdder } from './goods-cart-adder';
+import { TOPIC } from '../../services/topics';
 
 function setUp(initialAuth: unknown) {
   let auth = initialAuth;
@@ -27,7 +29,7 @@ function setUp(initialAuth: unknown) {
   const adder = injector.get(GoodsCartAdder);
   const http = TestBed.inject(HttpTestingController);
   const published: unknown[] = [];
-  TestBed.inject(Events).subscribe('cart:update', (payload) => published.push(payload));
+  TestBed.inject(Events).subscribe(TOPIC.cartUpdate, (payload) => published.push(payload));
   const nav = { push: vi.fn(async () => undefined) } as unknown as PageNav & {
     push: ReturnType<typeof vi.fn>;
   };
@@ -38,16 +40,6 @@ function setUp(initialAuth: unknown) {
 describe('GoodsCartAdder', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    [null, false],
-    ['', false],
-  ])('purchase right %j refuses: %s', (auth, refused) => {
-    expect(refusesPurchase(auth)).toBe(refused);
-  });
 
   it('sends a logged-out user to the login page whatever the purchase right, and sends nothing', async () => {
     const { adder, http, nav } = setUp(0);

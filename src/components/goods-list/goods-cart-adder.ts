@@ -1,15 +1,14 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { PageNav } from '../../app/navigation/page-nav';
-import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
+import { PurchaseGate } from '../../services/purchase-gate';
 import { GoodsListItem } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
 import { ensureProductId } from './goods-list-item';
-
-export const NO_PURCHASE_RIGHT_TEXT = '注册会员现金交易流程即将开放，敬请期待！';
+import { TOPIC } from '../../services/topics';
 
 /** The "+1" mark: start offset and opacity, the step every 200 ms, and the offset that ends it. */
 export const MARK_START = { top: -5, opacity: 1 } as const;
@@ -18,11 +17,6 @@ const MARK_TOP_STEP = 12;
 const MARK_OPACITY_STEP = 0.2;
 const MARK_END_TOP = -50;
 
-/** A stored purchase right of 0 (number or text) refuses; nothing stored does not. */
-export function refusesPurchase(auth: unknown): boolean {
-  return auth === 0 || auth === '0';
-}
-
 /**
  * Adding one unit of a listed product to the server cart, and the "+1" mark above its button. One
  * instance per list component: the mark's offset and opacity belong to the list, shared by its
@@ -30,7 +24,7 @@ export function refusesPurchase(auth: unknown): boolean {
  */
 @Injectable()
 export class GoodsCartAdder {
-  private readonly account = inject(AccountService);
+  private readonly gate = inject(PurchaseGate);
   private readonly cart = inject(CartService);
   private readonly helper = inject(Helper);
   private readonly events = inject(Events);
@@ -68,33 +62,21 @@ export class GoodsCartAdder {
   ): Promise<void> {
     event?.stopPropagation();
     if (hasLogin !== true) {
-      void nav.push('login', { wayToDismiss: 'pop', hideBackButton: true });
+      this.gate.openLogin(nav);
       return;
     }
-    let auth: unknown = null;
-    try {
-      auth = await this.account.getAuth();
-    } catch {
-      auth = null;
-    }
-    if (this.destroyed) return;
-    if (refusesPurchase(auth)) {
-      void this.helper.showTips(NO_PURCHASE_RIGHT_TEXT);
-      return;
-    }
+    const allowed = await this.gate.requireRight(this.helper);
+    if (this.destroyed || !allowed) return;
     const productId = ensureProductId(item);
     if (productId === undefined) return;
     // Each tap sends its own request: the server adds one unit per tap.
-    this.cart.addCartGood(productId, item.standardId as Id, 1).subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) {
-          void this.helper.showTips(answer?.message ?? '', { duration: 1500 });
-          return;
-        }
-        this.afterAdd(item);
-      },
-      // Other HTTP failures reach the list, which shows nothing for them.
-      error: () => undefined,
+    // A failed request gets the app's tip.
+    this.cart.addCartGood(productId, item.standardId as Id, 1).subscribe((answer) => {
+      if (answer?.success !== true) {
+        void this.helper.showTips(answer?.message ?? '', { duration: 1500 });
+        return;
+      }
+      this.afterAdd(item);
     });
   }
 
@@ -124,13 +106,10 @@ export class GoodsCartAdder {
   }
 
   private afterAdd(item: GoodsListItem): void {
-    this.cart.getCartGoods().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) return;
-        this.addOne(item);
-        this.events.publish('cart:update', { goodsNumber: countCartLines(answer.data) });
-      },
-      error: () => undefined,
+    this.cart.getCartGoods().subscribe((answer) => {
+      if (answer?.success !== true) return;
+      this.addOne(item);
+      this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(answer.data) });
     });
   }
 }

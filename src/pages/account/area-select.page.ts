@@ -24,6 +24,7 @@ import { Observable } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { SETTINGS } from '../../app/settings/settings';
 import { Clock, TimerHandle } from '../../services/clock';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
@@ -37,6 +38,8 @@ import {
   canConfirm,
   confirmedArea,
   initialAreaState,
+  isAreaList,
+  isChildAnswer,
   isTicked,
   reduceArea,
   visibleLevels,
@@ -77,6 +80,7 @@ export class AreaSelectPage implements OnInit, OnDestroy {
   private readonly home = inject(HomeService);
   private readonly storage = inject(LocalStorage);
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -157,14 +161,18 @@ export class AreaSelectPage implements OnInit, OnDestroy {
   }
 
   requestAreas(request: AreaRequest): void {
-    this.answerOf(this.home.requestAreas(request.query), (answer) =>
-      this.dispatch({ type: 'rangeAnswer', ticket: request.ticket, answer }),
+    this.answerOf(
+      request,
+      this.home.requestAreas(request.query).pipe(this.tips.require(isAreaList)),
+      (answer) => this.dispatch({ type: 'rangeAnswer', ticket: request.ticket, answer }),
     );
   }
 
   getChildAreas(request: AreaRequest): void {
-    this.answerOf(this.home.getChildAreas(request.query), (answer) =>
-      this.dispatch({ type: 'childAnswer', ticket: request.ticket, answer }),
+    this.answerOf(
+      request,
+      this.home.getChildAreas(request.query).pipe(this.tips.require(isChildAnswer)),
+      (answer) => this.dispatch({ type: 'childAnswer', ticket: request.ticket, answer }),
     );
   }
 
@@ -212,11 +220,14 @@ export class AreaSelectPage implements OnInit, OnDestroy {
     else if (request?.kind === 'children') this.getChildAreas(request);
   }
 
-  /** HTTP 500 and lost connections end without an answer; other failures change nothing either. */
-  private answerOf(call: Observable<unknown>, apply: (answer: unknown) => void): void {
+  /** A failed level gets the app's tip and is asked for again when the sheet is opened again. */
+  private answerOf<T>(request: AreaRequest, call: Observable<T>, apply: (answer: T) => void): void {
     call
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: apply, error: () => undefined });
+      .pipe(
+        this.tips.onFailure(() => this.dispatch({ type: 'failed', ticket: request.ticket })),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(apply);
   }
 
   private slideSheet(open: boolean): void {

@@ -51,7 +51,12 @@ interface Pending {
   readonly ticket: number;
   /** The tapped entry; null for the province list loaded at opening. */
   readonly entry: AreaEntry | null;
+  readonly kind: AreaRequest['kind'];
+  readonly query: string;
 }
+
+/** A request whose answer never came (failed): opening the sheet again asks again. */
+type Failed = Omit<Pending, 'ticket'>;
 
 export interface AreaSelectState {
   readonly isHome: boolean;
@@ -69,6 +74,7 @@ export interface AreaSelectState {
   readonly touched: boolean;
   readonly sheetOpen: boolean;
   readonly pending: Pending | null;
+  readonly failed: Failed | null;
   readonly lastTicket: number;
 }
 
@@ -77,6 +83,7 @@ export type AreaAction =
   | { readonly type: 'tap'; readonly entry: AreaEntry }
   | { readonly type: 'rangeAnswer'; readonly ticket: number; readonly answer: unknown }
   | { readonly type: 'childAnswer'; readonly ticket: number; readonly answer: unknown }
+  | { readonly type: 'failed'; readonly ticket: number }
   | { readonly type: 'showLevel'; readonly level: AreaLevel }
   | { readonly type: 'openSheet' }
   | { readonly type: 'closeSheet' };
@@ -121,6 +128,7 @@ export function initialAreaState(isHome: boolean, storedArea: string): AreaSelec
     touched: false,
     sheetOpen: false,
     pending: null,
+    failed: null,
     lastTicket: 0,
   };
 }
@@ -137,8 +145,14 @@ export function reduceArea(state: AreaSelectState, action: AreaAction): AreaStep
       return onChildren(state, action.ticket, action.answer);
     case 'showLevel':
       return { state: showLevel(state, action.level) };
-    case 'openSheet':
-      return { state: { ...state, sheetOpen: true } };
+    case 'failed':
+      return { state: onFailed(state, action.ticket) };
+    case 'openSheet': {
+      const opened: AreaSelectState = { ...state, sheetOpen: true };
+      // A level whose list failed is asked for again when the user comes back to the sheet.
+      const failed = state.pending ? null : state.failed;
+      return failed ? send(opened, failed.entry, failed.kind, failed.query) : { state: opened };
+    }
     case 'closeSheet':
       return { state: { ...state, sheetOpen: false } };
   }
@@ -195,6 +209,18 @@ export function toAreaEntries(list: unknown): AreaEntry[] | null {
   return entries;
 }
 
+/** The answer of a range key: a list. */
+export function isAreaList(answer: unknown): boolean {
+  return Array.isArray(answer);
+}
+
+/** The answer of a parent: a refusal (the parent is a leaf) or a list in `data`. */
+export function isChildAnswer(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { success, data } = answer as { success?: unknown; data?: unknown };
+  return success === false || (success === true && Array.isArray(data));
+}
+
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
@@ -207,7 +233,7 @@ function send(
 ): AreaStep {
   const ticket = state.lastTicket + 1;
   return {
-    state: { ...state, pending: { ticket, entry }, lastTicket: ticket },
+    state: { ...state, pending: { ticket, entry, kind, query }, failed: null, lastTicket: ticket },
     request: { ticket, kind, query },
   };
 }
@@ -220,7 +246,7 @@ function tap(state: AreaSelectState, entry: AreaEntry): AreaStep {
   const isProvince = entry.type === '2';
   const query = isProvince ? entry.areaRangeId : entry.id;
   // Without a key there is nothing to ask for: no request, and the earlier one is superseded.
-  if (!query) return { state: { ...next, pending: null } };
+  if (!query) return { state: { ...next, pending: null, failed: null } };
   return send(next, entry, isProvince ? 'range' : 'children', query);
 }
 
@@ -243,6 +269,14 @@ function choose(
 
 function current(state: AreaSelectState, ticket: number): Pending | null {
   return state.pending && state.pending.ticket === ticket ? state.pending : null;
+}
+
+/** The newest request failed (the user was told): it is remembered, to be asked again. */
+function onFailed(state: AreaSelectState, ticket: number): AreaSelectState {
+  const pending = current(state, ticket);
+  if (!pending) return state;
+  const { entry, kind, query } = pending;
+  return { ...state, pending: null, failed: { entry, kind, query } };
 }
 
 function onRange(state: AreaSelectState, ticket: number, answer: unknown): AreaStep {

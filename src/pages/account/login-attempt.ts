@@ -1,29 +1,32 @@
 import { Observable, catchError, defaultIfEmpty, map, of, take, timeout } from 'rxjs';
+import type { LoginAnswer } from '../../services/account.service';
+import { ownFailure } from '../../services/rest/failure-scope';
 
 /**
  * How one login attempt ended, as the login page must tell the user:
  * - `accepted`: the service stored the login and published "user:login";
- * - `refused`: the server said no (wrong credentials, or a merchant-edition account);
- * - `failed`: the request never produced an answer (no connection, error status, time-out).
+ * - `refused`: the server said no to the credentials;
+ * - `merchant`: a merchant-edition account, which gets its own offer;
+ * - `failed`: no usable answer (no connection, error status, time-out, an answer without token).
  */
-export type LoginOutcome = 'accepted' | 'refused' | 'failed';
+export type LoginOutcome = LoginAnswer | 'failed';
 
 /** A login with no answer after this long counts as a failed connection, as REST calls do. */
 export const LOGIN_TIME_LIMIT_MS = 30000;
 
 /**
- * Reads the login stream of `AccountService`: it gives true or false for an answer and completes
- * without a value when the request failed. Both failures publish the same "user:login:error", so
- * only the stream tells a wrong password from a dead connection.
+ * Reads one attempt of `AccountService.attempt` as the page's own: its failure arrives here (under
+ * `ownFailure()`) and never as the app's tip, so the page tells it once, in its own words.
  */
 export function loginOutcome(
-  login$: Observable<boolean>,
+  attempt$: Observable<LoginAnswer>,
   limitMs = LOGIN_TIME_LIMIT_MS,
 ): Observable<LoginOutcome> {
-  return login$.pipe(
+  return attempt$.pipe(
+    ownFailure(),
     take(1),
     timeout({ first: limitMs }),
-    map((ok): LoginOutcome => (ok === true ? 'accepted' : 'refused')),
+    map((answer): LoginOutcome => answer),
     defaultIfEmpty<LoginOutcome, LoginOutcome>('failed'),
     catchError(() => of<LoginOutcome>('failed')),
   );

@@ -1,23 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, Subject, of } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { NavData } from '../../app/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DeviceService } from '../../platform/device';
 import { TelephoneService } from '../../platform/telephone';
-import { AccountService } from '../../services/account.service';
+import { AccountService, LoginAnswer } from '../../services/account.service';
+import { malformedFailure } from '../../services/rest/rest-failure';
+import { networkFailure } from '../../services/testing/failures';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
-import { LOGIN_ERROR_EVENT, LOGIN_EVENT, MERCHANT_EVENT } from '../../services/login-state';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { ProjectInfoAnswer } from '../../services/server-response';
 import { LoginPage } from './login.page';
+import { TOPIC } from '../../services/topics';
 
 interface Setup {
   params?: Record<string, unknown>;
   platform?: string;
-  /** What AccountService.login does when subscribed (publish events, then deliver). */
-  login?: (events: Events) => Observable<boolean>;
+  /** What AccountService.attempt does when subscribed (publish events, then deliver). */
+  login?: (events: Events) => Observable<LoginAnswer>;
   project?: () => Observable<ProjectInfoAnswer>;
 }
 
@@ -35,7 +37,7 @@ function setUp(setup: Setup = {}) {
     setProject: vi.fn(async () => undefined),
   };
   const telephone = { dial: vi.fn() };
-  const account = { login: vi.fn(() => EMPTY as Observable<boolean>) };
+  const account = { attempt: vi.fn(() => EMPTY as Observable<LoginAnswer>) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavData, useValue: new NavData('login', setup.params ?? {}) },
@@ -50,7 +52,7 @@ function setUp(setup: Setup = {}) {
     set: { providers: [{ provide: Helper, useValue: helper }] },
   });
   const events = TestBed.inject(Events);
-  if (setup.login) account.login.mockImplementation(() => setup.login!(events));
+  if (setup.login) account.attempt.mockImplementation(() => setup.login!(events));
   const open = () => {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
@@ -78,30 +80,38 @@ describe('LoginPage', () => {
 
   const outcomes: [
     what: string,
-    login: (events: Events) => Observable<boolean>,
+    login: (events: Events) => Observable<LoginAnswer>,
     tip: { message: string; duration?: number } | null,
   ][] = [
     [
       'a wrong password',
       (events) => {
-        events.publish(LOGIN_ERROR_EVENT);
-        return of(false);
+        events.publish(TOPIC.loginError);
+        return of('refused');
       },
       { message: '用户名或密码错误！', duration: 1500 },
     ],
     [
       'a failed request',
       (events) => {
-        events.publish(LOGIN_ERROR_EVENT);
-        return EMPTY;
+        events.publish(TOPIC.loginError);
+        return throwError(() => networkFailure());
+      },
+      { message: '网络出问题啦，请稍后再试~~' },
+    ],
+    [
+      'an answer without token (a failure, as the service reports it)',
+      (events) => {
+        events.publish(TOPIC.loginError);
+        return throwError(() => malformedFailure({ success: true, data: null }));
       },
       { message: '网络出问题啦，请稍后再试~~' },
     ],
     [
       'a merchant-edition account',
       (events) => {
-        events.publish(MERCHANT_EVENT);
-        return of(false);
+        events.publish(TOPIC.merchant);
+        return of('merchant');
       },
       null,
     ],
@@ -112,7 +122,8 @@ describe('LoginPage', () => {
     fill(page, 'buyer', 'nope');
     page.doLogin();
     await settle();
-    expect(t.account.login).toHaveBeenCalledWith({ username: 'buyer', password: 'nope' });
+    expect(t.account.attempt).toHaveBeenCalledWith({ username: 'buyer', password: 'nope' });
+    expect(PageNav.prototype.popToRoot).not.toHaveBeenCalled();
     expect(page.isLogining()).toBe(false);
     expect(page.isLoginError()).toBe(true);
     expect(page.spinning()).toBe(false);
@@ -121,19 +132,21 @@ describe('LoginPage', () => {
     );
   });
 
-  it('waits with the spinner, then greets an accepted login after "user:login" has made it leave', async () => {
-    const answer = new Subject<boolean>();
+  it('waits with the spinner, then greets its accepted login and leaves once', async () => {
+    const answer = new Subject<LoginAnswer>();
     const t = setUp({ login: () => answer });
     const page = t.open().componentInstance;
     fill(page, 'buyer', 'buyer123');
     page.doLogin();
     expect(page.spinning()).toBe(true);
     page.doLogin();
-    expect(t.account.login).toHaveBeenCalledTimes(1);
-    t.events.publish(LOGIN_EVENT, { success: true });
-    answer.next(true);
+    expect(t.account.attempt).toHaveBeenCalledTimes(1);
+    // The service publishes the login before the stream delivers it: the page hears it once.
+    t.events.publish(TOPIC.login, { success: true });
+    answer.next('accepted');
     await settle();
     expect(PageNav.prototype.popToRoot).toHaveBeenCalledTimes(1);
+    expect(t.projects.getProjectInfo).toHaveBeenCalledTimes(1);
     expect(t.tips.map((x) => x.message)).toEqual(['登录成功！']);
   });
 
@@ -143,7 +156,7 @@ describe('LoginPage', () => {
     fill(page, 'buyer', '');
     expect(page.canLogin()).toBe(false);
     page.doLogin();
-    expect(t.account.login).not.toHaveBeenCalled();
+    expect(t.account.attempt).not.toHaveBeenCalled();
   });
 
   const projectAnswers: [what: string, answer: ProjectInfoAnswer, stored: unknown][] = [
@@ -162,7 +175,7 @@ describe('LoginPage', () => {
   it.each(projectAnswers)('stores %s after a login', async (_what, answer, stored) => {
     const t = setUp({ project: () => of(answer) });
     t.open();
-    t.events.publish(LOGIN_EVENT, { success: true });
+    t.events.publish(TOPIC.login, { success: true });
     await settle();
     expect(t.projects.setProject.mock.calls).toEqual(stored === undefined ? [] : [[stored]]);
   });
@@ -172,7 +185,7 @@ describe('LoginPage', () => {
     t.open().destroy();
     t.open().destroy();
     t.open();
-    t.events.publish(LOGIN_EVENT, { success: true });
+    t.events.publish(TOPIC.login, { success: true });
     expect(t.projects.getProjectInfo).toHaveBeenCalledTimes(1);
   });
 

@@ -27,12 +27,12 @@ import { Clock } from '../../services/clock';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
-import { LOGIN_ERROR_EVENT, LOGIN_EVENT, MERCHANT_EVENT } from '../../services/login-state';
 import { storedProjectOf } from '../../services/project-info';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { LoginOutcome, loginOutcome } from './login-attempt';
 import { LoginField, LoginFields, canSubmit, emptyFieldTip } from './login-form';
+import { TOPIC } from '../../services/topics';
 
 /** A tip handed over by the opener shows this long after the page is created. */
 const MSG_DELAY_MS = 1000;
@@ -86,9 +86,6 @@ export class LoginPage {
   readonly canLogin = computed(() => canSubmit(this.loginInfo()));
   readonly spinning = computed(() => this.isLogining() && !this.isLoginError());
 
-  /** Set by "only_allow_purchase": that refusal has its own offer and no tip here. */
-  private merchantRefused = false;
-
   constructor() {
     addIcons({ arrowBack, headsetOutline, personOutline, lockClosedOutline });
     if (this.msg) {
@@ -115,8 +112,7 @@ export class LoginPage {
     if (this.isLogining() || !username || !password) return;
     this.isLogining.set(true);
     this.isLoginError.set(false);
-    this.merchantRefused = false;
-    loginOutcome(this.account.login({ username, password }))
+    loginOutcome(this.account.attempt({ username, password }))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((outcome) => this.onOutcome(outcome));
   }
@@ -142,13 +138,10 @@ export class LoginPage {
     this.nav.removeSelf().catch(() => undefined);
   }
 
+  /** A login made elsewhere (the registration's) makes this page leave; its own comes by stream. */
   private eventHandle(): void {
-    const events = inject(Events);
-    events.subscribeFor(this.destroyRef, LOGIN_EVENT, () => this.onLoggedIn());
-    events.subscribeFor(this.destroyRef, LOGIN_ERROR_EVENT, () => this.showFailed());
-    events.subscribeFor(this.destroyRef, MERCHANT_EVENT, () => {
-      this.merchantRefused = true;
-      this.showFailed();
+    inject(Events).subscribeFor(this.destroyRef, TOPIC.login, () => {
+      if (!this.isLogining()) this.onLoggedIn();
     });
   }
 
@@ -156,12 +149,14 @@ export class LoginPage {
     if (outcome === 'accepted') {
       // The page is leaving: the tip must outlive the page change.
       void this.tip('登录成功！', { dismissOnPageChange: false });
+      this.onLoggedIn();
       return;
     }
     this.showFailed();
     if (outcome === 'failed') void this.tip(NETWORK_TIP);
-    else if (!this.merchantRefused)
+    else if (outcome === 'refused')
       void this.tip('用户名或密码错误！', { duration: FAILURE_TIP_MS });
+    // A merchant-edition account gets the offer of the service, no tip here.
   }
 
   private showFailed(): void {

@@ -1,16 +1,16 @@
 import { DestroyRef } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AccountService } from '../../services/account.service';
+import { AccountService, RegistrationCheck } from '../../services/account.service';
 import { RegisterAccountStep } from './register-account-step';
 
 const input = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
 function setup() {
-  const checks: { name: string; answer: Subject<boolean> }[] = [];
+  const checks: { name: string; answer: Subject<RegistrationCheck> }[] = [];
   const account = {
-    registerValidate: (name: string): Observable<boolean> => {
-      const answer = new Subject<boolean>();
+    checkRegistration: (name: string): Observable<RegistrationCheck> => {
+      const answer = new Subject<RegistrationCheck>();
       checks.push({ name, answer });
       return answer;
     },
@@ -48,7 +48,7 @@ describe('registration account step', () => {
       null,
     ]);
     step.getUserName();
-    checks[0].answer.next(true);
+    checks[0].answer.next({ accepted: true, message: '该账号可以使用' });
     expect(step.credentials()).toEqual({ username: 'newbuyer', password: 'secret12' });
     expect(step.keepsDefaultName()).toBe(false);
   });
@@ -64,16 +64,36 @@ describe('registration account step', () => {
     ]);
   });
 
-  it.each([
-    ['a name of digits only', '123456', false, []],
-    ['a name of one character', 'a', false, []],
-    ['a free name', 'buyer2', true, []],
-    ['a taken name', 'buyer', false, ['该用户名已被注册！']],
-  ])('%s', (_label, name, accepted, tips) => {
+  it.each<[string, string, RegistrationCheck | null, boolean, string[]]>([
+    ['a name of digits only', '123456', null, false, []],
+    ['a name of one character', 'a', null, false, []],
+    ['a free name', 'buyer2', { accepted: true, message: '该账号可以使用' }, true, []],
+    [
+      'a taken name',
+      'buyer',
+      { accepted: false, message: '该账号已被注册' },
+      false,
+      ['该用户名已被注册！'],
+    ],
+    [
+      'a refusal without text',
+      'buyer',
+      { accepted: false, message: '' },
+      false,
+      ['该用户名已被注册！'],
+    ],
+    [
+      'a name refused for its form',
+      'ab-c',
+      { accepted: false, message: '账号须为4-20位字母、数字、下划线或汉字，且不能为纯数字' },
+      false,
+      ['账号须为4-20位字母、数字、下划线或汉字，且不能为纯数字'],
+    ],
+  ])('%s', (_label, name, answer, accepted, tips) => {
     const s = setup();
     s.step.changeUserName(input(name));
     s.step.getUserName();
-    s.checks.forEach((c) => c.answer.next(name !== 'buyer'));
+    s.checks.forEach((c) => c.answer.next(answer!));
     expect(s.step.checkUserName()).toBe(accepted);
     expect(s.step.defaultUserNameValidate()).toBe(s.checks.length === 0);
     expect(s.tips).toEqual(tips);

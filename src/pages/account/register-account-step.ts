@@ -6,6 +6,7 @@ import {
   inputText,
   isAllowedAccountName,
   isAllowedPasswordLength,
+  nameRefusalText,
 } from './register-rules';
 
 /**
@@ -72,10 +73,10 @@ export class RegisterAccountStep {
   }
 
   checkLoginName(name: string): void {
-    const check = this.account.registerValidate(name, '', '', '');
-    this.nameCheck.run(check, name, this.userName, (ok) => {
-      this.checkUserName.set(ok);
-      if (!ok) this.tip(T.nameTaken);
+    const check = this.account.checkRegistration(name, '', '', '');
+    this.nameCheck.run(check, name, this.userName, ({ accepted, message }) => {
+      this.checkUserName.set(accepted);
+      if (!accepted) this.tip(nameRefusalText(message));
     });
   }
 

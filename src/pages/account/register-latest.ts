@@ -18,18 +18,18 @@ export class LatestCheck {
   }
 
   /** Sends the check now; `apply` runs only for an answer that is still current. */
-  run(
-    call: Observable<boolean>,
+  run<T>(
+    call: Observable<T>,
     value: string,
     fieldValue: () => string,
-    apply: (accepted: boolean) => void,
+    apply: (answer: T) => void,
   ): void {
     const ticket = ++this.ticket;
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (accepted) => {
-        if (ticket === this.ticket && fieldValue() === value) apply(accepted === true);
+      next: (answer) => {
+        if (ticket === this.ticket && fieldValue() === value) apply(answer);
       },
-      // A failed check delivers nothing: the flags stay as they were.
+      // A failed check delivers nothing (the app's tip told the user): the flags stay as they were.
       error: () => undefined,
     });
   }

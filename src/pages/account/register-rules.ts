@@ -25,7 +25,20 @@ export const REGISTER_TEXT = {
   leave: '是否退出注册？',
   registered: '注册成功！',
   registerFailed: '注册失败！',
+  pictureFailed: '点击刷新',
 } as const;
+
+/** The server's words for a name that someone already has. */
+const NAME_TAKEN = /已被?注册|已存在|已被使用|已占用/;
+
+/**
+ * The tip for an account name the server refused: "taken" in the app's words, any other reason
+ * (a form the server does not accept) in the server's, which the user needs to fix the name.
+ */
+export function nameRefusalText(serverMessage: string): string {
+  const message = serverMessage.trim();
+  return message === '' || NAME_TAKEN.test(message) ? REGISTER_TEXT.nameTaken : message;
+}
 
 export function isAllowedPhone(phone: string): boolean {
   return PHONE_FORM.test(phone);

@@ -26,8 +26,10 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { AccountService, RegisterForm } from '../../services/account.service';
 import { Clock } from '../../services/clock';
 import { Events } from '../../services/events';
+import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
+import { ownFailure } from '../../services/rest/failure-scope';
 import { AreaSelection } from './area-selection';
 import { RegisterAccountStep } from './register-account-step';
 import { SmsCountdown } from './register-countdown';
@@ -42,9 +44,7 @@ import {
   isAllowedPhone,
   pictureCodeAddress,
 } from './register-rules';
-
-/** Published with true once the new account is logged in. */
-export const REGISTER_EVENT = 'user:register';
+import { TOPIC } from '../../services/topics';
 
 type Step = 1 | 2 | 3;
 const TITLES: Readonly<Record<Step, string>> = { 1: '手机验证', 2: '填写验证码', 3: '账号密码' };
@@ -84,6 +84,7 @@ export class RegisterPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly tips = inject(FailureTips);
 
   protected readonly step = signal<Step>(1);
   protected readonly title = computed(() => TITLES[this.step()]);
@@ -98,6 +99,9 @@ export class RegisterPage implements OnInit, OnDestroy {
   readonly inspectVerifyCode = signal(false);
   readonly inspectVerifyText = signal('');
   readonly imgCodeValidate = signal(false);
+  /** No picture to show: the box says "点击刷新" and a tap asks for a new one. */
+  readonly pictureFailed = signal(false);
+  protected readonly pictureFailedText = T.pictureFailed;
   readonly canSignup = signal(true);
   protected readonly stepOneReady = computed(
     () => !this.stepOneBtn() && this.canSignup() && this.inspectVerifyCode(),
@@ -137,13 +141,21 @@ export class RegisterPage implements OnInit, OnDestroy {
   }
 
   getValidateCodeServlet(): void {
+    this.pictureFailed.set(false);
+    this.imgValidator.set('');
     this.account
       .getValidateCodeServlet()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.imgValidator.set(pictureCodeAddress(this.storage.get('nowTime'))),
-        error: () => undefined,
-      });
+      .pipe(
+        this.tips.onFailure(() => this.pictureFailed.set(true)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.imgValidator.set(pictureCodeAddress(this.storage.get('nowTime'))));
+  }
+
+  /** The picture itself did not load: the box offers a new one instead of a broken image. */
+  onPictureError(): void {
+    this.pictureFailed.set(true);
+    this.tips.showOnce(SERVER_TIP);
   }
 
   /** A new picture voids the code accepted for the old one: the next step needs the new code. */
@@ -312,7 +324,9 @@ export class RegisterPage implements OnInit, OnDestroy {
   }
 
   private doRegister(form: RegisterForm): void {
-    firstAnswerWithin(this.account.register(form), this.clock, REGISTER_DEADLINE_MS, false)
+    // Its own failure: "注册失败！" says it, not the app's tip as well.
+    const register = this.account.register(form).pipe(ownFailure());
+    firstAnswerWithin(register, this.clock, REGISTER_DEADLINE_MS, false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((ok) => {
         if (!ok) {
@@ -330,7 +344,7 @@ export class RegisterPage implements OnInit, OnDestroy {
   private autoLogin(username: string, password: string): void {
     this.account.login({ username, password }).subscribe({
       next: (ok) => {
-        if (ok) this.events.publish(REGISTER_EVENT, true);
+        if (ok) this.events.publish(TOPIC.register, true);
       },
       error: () => undefined,
     });
@@ -340,7 +354,9 @@ export class RegisterPage implements OnInit, OnDestroy {
     if (this.sending()) return;
     this.sending.set(true);
     this.helper.showLoading(T.sending).catch(() => undefined);
-    const send = this.account.sendSecurityCode(this.phoneNumber(), this.imgVerifyCode());
+    const send = this.account
+      .sendSecurityCode(this.phoneNumber(), this.imgVerifyCode())
+      .pipe(ownFailure());
     firstAnswerWithin(send, this.clock, REGISTER_DEADLINE_MS, false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((sent) => {

@@ -18,6 +18,7 @@ import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { MissionService } from '../../services/mission.service';
 import { CartGroup } from '../../services/models/cart';
+import { TOPIC } from '../../services/topics';
 
 /**
  * The cart: the tab root of "购物车", also pushed by other screens ({pushType: true} from the cart
@@ -126,7 +127,7 @@ export class CartPage {
           if (answer?.success !== true) return;
           this.groups.set(Array.isArray(answer.data) ? answer.data : []);
           this.loaded.set(true);
-          this.events.publish('cart:update', { goodsNumber: this.lineCount() });
+          this.events.publish(TOPIC.cartUpdate, { goodsNumber: this.lineCount() });
         },
         // A refused or failed read keeps what the page shows.
         error: () => undefined,

@@ -17,9 +17,7 @@ import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
 import { CategoryNode } from '../../services/models/category';
-
-/** Published by the home page after another delivery area was picked in its header. */
-export const AREA_SWITCHED_TOPIC = 'switchedAddresses';
+import { TOPIC } from '../../services/topics';
 
 /**
  * The category tab, tab root of "分类"; it works without a login. It shows the stored area's label
@@ -95,7 +93,7 @@ export class CategorySecondPage {
     const destroyRef = inject(DestroyRef);
     inject(Events).subscribeFor(
       destroyRef,
-      AREA_SWITCHED_TOPIC,
+      TOPIC.switchedAddresses,
       () => (this.switchedAddresses = true),
     );
     destroyRef.onDestroy(() => this.request?.unsubscribe());

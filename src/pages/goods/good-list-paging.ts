@@ -34,6 +34,17 @@ export function rowsOf(answer: unknown): GoodsListItem[] | null {
   return objectEntries<GoodsListItem>((answer as PageAnswer | null | undefined)?.data?.rows);
 }
 
+/** A page answer the list can read: one with rows, or a refusal (a success without rows is no page). */
+export function isSectionPage(answer: unknown): boolean {
+  if (rowsOf(answer) !== null) return true;
+  return typeof answer === 'object' && answer !== null && (answer as PageAnswer).success === false;
+}
+
+/** "该类目下暂无商品！" only once page 1 came back empty; not while it is asked for, nor after it failed. */
+export function isEmptySection(state: SectionListState): boolean {
+  return state.firstLoaded && state.goods.length === 0;
+}
+
 /** The page the infinite scroll asks for next, or null once a short page ended the list. */
 export function nextSectionPage(state: SectionListState): number | null {
   if (!state.hasMoreData) return null;

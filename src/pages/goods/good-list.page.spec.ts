@@ -7,11 +7,15 @@ import { AccountService } from '../../services/account.service';
 import { CartService } from '../../services/cart.service';
 import { LOOKUP_FAILED_TEXT, SCAN_PROMPT } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
+import { SERVER_TIP } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
+import { NETWORK_TIP } from '../../services/rest/rest-call';
+import { asRestCall, networkFailure, statusFailure } from '../../services/testing/failures';
 import { HomeService, SCAN_ERROR_TEXT } from '../../services/home.service';
 import { KeyValueStorage } from '../../services/key-value-storage';
 import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
 import { GoodListPage } from './good-list.page';
+import { TOPIC } from '../../services/topics';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -46,8 +50,18 @@ async function open(
   const looked: string[] = [];
   const navigator = new FakeNavigator();
   const scans = [...(setUp.scans ?? [])];
+  const helper = {
+    showTips: async (m: string) => (tips.push(m), {}),
+    replaceloadMoreIcon: () => undefined,
+    getFirstImg: (list: { pictureUrl?: string }[]) => {
+      list.forEach((g) => (g.pictureUrl = g.pictureUrl?.split('|')[0]));
+      return list;
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
+      // The app's own tips (FailureTips) come through the root helper.
+      { provide: Helper, useValue: helper },
       {
         provide: NavData,
         useValue: new NavData('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }),
@@ -65,7 +79,7 @@ async function open(
           getDetails: (_id: unknown, page: number) => {
             const answer = new Subject<unknown>();
             pages.push({ page, answer });
-            return answer;
+            return asRestCall(answer);
           },
           scanCode: (text: string) => {
             looked.push(text);
@@ -89,14 +103,6 @@ async function open(
       },
     ],
   });
-  const helper = {
-    showTips: async (m: string) => (tips.push(m), {}),
-    replaceloadMoreIcon: () => undefined,
-    getFirstImg: (list: { pictureUrl?: string }[]) => {
-      list.forEach((g) => (g.pictureUrl = g.pictureUrl?.split('|')[0]));
-      return list;
-    },
-  };
   TestBed.overrideComponent(GoodListPage, {
     add: { providers: [{ provide: Helper, useValue: helper }] },
   });
@@ -141,7 +147,8 @@ describe('GoodListPage paging', () => {
   it('loads page 1 at once, then the next pages with their first pictures, until a short page', async () => {
     const { page, el, pages, reply, scroll } = await open();
     expect(asked(pages)).toEqual([1]);
-    expect(text(el)).toContain('该类目下暂无商品！');
+    // Not while page 1 is on its way.
+    expect(text(el)).not.toContain('该类目下暂无商品！');
     await reply(0, pageAnswer(10));
     expect(el.querySelector<HTMLImageElement>('.section-banner img')?.src).toMatch(
       /upload\/plugins\/section\.svg$/,
@@ -179,6 +186,29 @@ describe('GoodListPage paging', () => {
     expect(page.goodslist()).toHaveLength(10);
   });
 
+  it.each<[string, (a: Subject<unknown>) => void, string]>([
+    ['an HTTP 500', (a) => a.error(statusFailure(500)), SERVER_TIP],
+    ['a dropped connection', (a) => a.error(networkFailure()), NETWORK_TIP],
+    [
+      'an answer without rows',
+      (a) => (a.next({ success: true, data: null }), a.complete()),
+      SERVER_TIP,
+    ],
+  ])(
+    'a page 1 failing with %s shows the tip, not "该类目下暂无商品！", and is asked again',
+    async (_w, fail, tip) => {
+      const { el, pages, render, scroll, tips, reply } = await open();
+      fail(pages[0].answer);
+      await render();
+      expect(tips).toEqual([tip]);
+      expect(text(el)).not.toContain('该类目下暂无商品！');
+      scroll();
+      expect(asked(pages)).toEqual([1, 1]);
+      await reply(1, { success: true, data: { rows: [] } });
+      expect(text(el)).toContain('该类目下暂无商品！');
+    },
+  );
+
   it('keeps the page number when a next page brings no rows, and completes the scroll', async () => {
     const { page, pages, reply, scroll } = await open();
     await reply(0, pageAnswer(10));
@@ -203,7 +233,7 @@ describe('GoodListPage cart float, search and messages', () => {
     [{ success: true, data: [] }, ''],
     [{ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }] }, 3],
   ])('the cart answer %j shows %j on the float', async (answer, shown) => {
-    const { page, cart } = await open();
+    const { page, cart } = await open({ loggedIn: true });
     if (answer !== undefined) cart.next(answer);
     cart.complete();
     expect(page.goodsNumber()).toBe(shown);
@@ -211,12 +241,12 @@ describe('GoodListPage cart float, search and messages', () => {
 
   it('follows "cart:update", hiding the badge at 0, and stops when the page goes', async () => {
     const { page, events } = await open();
-    events.publish('cart:update', { goodsNumber: 4 });
+    events.publish(TOPIC.cartUpdate, { goodsNumber: 4 });
     expect(page.goodsNumber()).toBe(4);
-    events.publish('cart:update', { goodsNumber: 0 });
+    events.publish(TOPIC.cartUpdate, { goodsNumber: 0 });
     expect(page.goodsNumber()).toBe('');
     TestBed.resetTestingModule();
-    events.publish('cart:update', { goodsNumber: 9 });
+    events.publish(TOPIC.cartUpdate, { goodsNumber: 9 });
     expect(page.goodsNumber()).toBe('');
   });
 

@@ -26,17 +26,23 @@ import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { DeliveryNoteScan } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
+import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { GoodsListItem } from '../../services/models/goods';
+import { PluginDetails } from '../../services/models/home';
 import { Id } from '../../services/models/id';
+import { ServerResponse } from '../../services/server-response';
 import {
   INITIAL_SECTION_LIST,
   floatCount,
+  isEmptySection,
+  isSectionPage,
   nextSectionPage,
   rowsOf,
   withSectionPage,
 } from './good-list-paging';
+import { TOPIC } from '../../services/topics';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
@@ -67,6 +73,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
 export class GoodListPage implements OnInit {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
   private readonly home = inject(HomeService);
   private readonly cart = inject(CartService);
   private readonly account = inject(AccountService);
@@ -82,6 +89,7 @@ export class GoodListPage implements OnInit {
   readonly goodslist = computed(() => this.state().goods as GoodsListItem[]);
   readonly bannerPath = computed(() => this.state().bannerPath);
   readonly hasMoreData = computed(() => this.state().hasMoreData);
+  readonly isEmpty = computed(() => isEmptySection(this.state()));
   /** The float's count: the empty text for none. */
   readonly goodsNumber = signal<number | string>('');
   readonly hasLogin = signal(false);
@@ -95,15 +103,19 @@ export class GoodListPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.goodsNumber.set(0);
     this.account
       .hasLoggedIn()
-      .then((v) => this.hasLogin.set(v))
+      .then((v) => {
+        this.hasLogin.set(v);
+        // Logged out there is no cart to read (the server would refuse the call).
+        if (v) this.getCartGoods();
+      })
       .catch(() => undefined);
     this.getMyDetails();
-    this.getCartGoods();
-    this.events.subscribeFor(this.destroyRef, 'cart:update', (payload) => {
-      this.goodsNumber.set(floatCount((payload as { goodsNumber?: unknown } | null)?.goodsNumber));
-    });
+    this.events.subscribeFor(this.destroyRef, TOPIC.cartUpdate, (update) =>
+      this.goodsNumber.set(floatCount(update.goodsNumber)),
+    );
   }
 
   getMyDetails(): void {
@@ -127,11 +139,8 @@ export class GoodListPage implements OnInit {
   getCartGoods(): void {
     // Until the cart answers, and when it refuses, the float shows 0.
     this.goodsNumber.set(0);
-    this.cart.getCartGoods().subscribe({
-      next: (answer) => {
-        if (answer?.success === true) this.goodsNumber.set(floatCount(countCartLines(answer.data)));
-      },
-      error: () => undefined,
+    this.cart.getCartGoods().subscribe((answer) => {
+      if (answer?.success === true) this.goodsNumber.set(floatCount(countCartLines(answer.data)));
     });
   }
 
@@ -161,20 +170,20 @@ export class GoodListPage implements OnInit {
     this.home
       .getDetails(this.typeId as Id, page)
       .pipe(
+        // A failed page changes nothing: the next scroll asks for the same page (page 1 included).
+        this.tips.require<ServerResponse<PluginDetails>>(isSectionPage),
         finalize(() => {
           // Every outcome (answer, refusal, 500, dropped connection) lets the scroll fire again.
           this.loading = false;
           this.completeScrolls();
         }),
       )
-      .subscribe({
-        next: (answer) => {
-          const rows = rowsOf(answer);
-          if (rows) this.helper.getFirstImg(rows);
-          const cut = rows && answer ? { ...answer, data: { ...answer.data, rows } } : answer;
-          this.state.update((s) => withSectionPage(s, page, cut));
-        },
-        error: () => undefined,
+      .subscribe((answer) => {
+        const rows = rowsOf(answer);
+        if (rows === null && page === 1) this.tips.showOnce(answer.message || SERVER_TIP);
+        if (rows) this.helper.getFirstImg(rows);
+        const cut = rows && answer ? { ...answer, data: { ...answer.data, rows } } : answer;
+        this.state.update((s) => withSectionPage(s, page, cut));
       });
   }
 

@@ -1,19 +1,21 @@
 import { registerLocaleData } from '@angular/common';
 import localeZhHans from '@angular/common/locales/zh-Hans';
 import { CURRENCY_SIGN_HTML } from '../../pipes/currency-sign.pipe';
+import { malformedFailure, timeoutFailure } from '../../services/rest/rest-failure';
+import { statusFailure } from '../../services/testing/failures';
 import {
   describeInView,
   errorTexts,
+  failureText,
   failureTip,
+  isGoodsDetailAnswer,
   firstSpecificationId,
   freightText,
   headerStateAt,
   minCountText,
   priceHtml,
-  rightRefuses,
   sortProps,
   specChips,
-  userTypeOf,
 } from './goods-detail-view';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
@@ -69,7 +71,7 @@ describe('goods detail texts', () => {
       '查询商品详情失败，服务器开小差啦~~',
     ],
     ['another object', { error: 'boom', code: 7 }, '查询商品详情失败，{"error":"boom","code":7}'],
-    ['no body', null, '查询商品详情失败，'],
+    ['no body', null, '查询商品详情失败，服务器开小差啦~~'],
     [
       'an error page',
       '<html><body><h1>500</h1> Internal <b>error</b></body></html>',
@@ -78,7 +80,44 @@ describe('goods detail texts', () => {
     ['a long text', 'x'.repeat(150), `查询商品详情失败，${'x'.repeat(100)}…`],
     ['exactly the limit', '字'.repeat(100), `查询商品详情失败，${'字'.repeat(100)}`],
   ])('the tip of a 500 with %s', (_what, body, tip) => {
-    expect(failureTip(body)).toBe(tip);
+    expect(failureTip({ ...statusFailure(500), data: body })).toBe(tip);
+  });
+
+  it.each([
+    ['no answer', timeoutFailure('x'), '查询商品详情失败，网络出问题啦，请稍后再试~~'],
+    ['an unreadable answer', malformedFailure('{not json'), '查询商品详情失败，服务器开小差啦~~'],
+  ])('the tip of a load with %s', (_what, failure, tip) => {
+    expect(failureTip(failure)).toBe(tip);
+  });
+
+  it.each([
+    [
+      'a status with a server text',
+      { ...statusFailure(409), data: { message: '库存不足' } },
+      '库存不足',
+    ],
+    ['a status without text', { ...statusFailure(404), data: 'Not Found' }, '服务器开小差啦~~'],
+    ['no connection', timeoutFailure(null), '网络出问题啦，请稍后再试~~'],
+    [
+      'an unreadable answer',
+      malformedFailure({ message: 'not the server text' }),
+      '服务器开小差啦~~',
+    ],
+  ])('the tip of a failed action with %s', (_what, failure, tip) => {
+    expect(failureText(failure)).toBe(tip);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a product', { success: true, data: { id: 'P1', details: {} } }, true],
+    ['a refusal', { success: false, data: { productMark: 1 } }, true],
+    ['a refusal without data', { success: false }, true],
+    ['no data', { success: true, data: null }, false],
+    ['no particulars', { success: true, data: { id: 'P1' } }, false],
+    ['no id', { success: true, data: { details: {} } }, false],
+    ['no envelope', { id: 'P1', details: {} }, false],
+    ['a text', 'ok', false],
+  ])('%s is a readable answer: %s', (_what, answer, readable) => {
+    expect(isGoodsDetailAnswer(answer)).toBe(readable);
   });
 });
 
@@ -155,25 +194,5 @@ describe('goods detail record', () => {
     [-20, 600, true],
   ])('the description at %i in a content of %i is in view: %s', (top, height, inView) => {
     expect(describeInView(top, height)).toBe(inView);
-  });
-
-  it.each([
-    [2, 2],
-    ['3', 3],
-    [null, 0],
-    ['x', 0],
-  ])('the stored user type %j reads %j', (stored, type) => {
-    expect(userTypeOf(stored)).toBe(type);
-  });
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    [null, false],
-    [undefined, false],
-    ['', false],
-  ])('a stored right of %j refuses buying: %s', (stored, refuses) => {
-    expect(rightRefuses(stored)).toBe(refuses);
   });
 });

@@ -3,10 +3,14 @@ import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import {
   FreightTemplate,
   GoodsDetail,
+  GoodsDetailAnswer,
   GoodsParticulars,
   GoodsProp,
 } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
+import { SERVER_TIP } from '../../services/failure-tips';
+import { NETWORK_TIP } from '../../services/rest/rest-call';
+import { RestFailure } from '../../services/rest/rest-failure';
 
 /** What the goods detail shows, computed from the server's record without touching the screen. */
 
@@ -134,8 +138,14 @@ export function failureBodyText(body: unknown, limit = FAILURE_BODY_LIMIT): stri
   return chars.length > limit ? `${chars.slice(0, limit).join('')}…` : out;
 }
 
-export function failureTip(body: unknown): string {
-  return FAILURE_TIP_PREFIX + failureBodyText(body);
+/**
+ * The tip of a failed load, after which the page closes: the failed answer's body, the network tip
+ * when none came, the server tip for an answer the page cannot read.
+ */
+export function failureTip(failure: RestFailure): string {
+  if (failure.kind === 'network') return FAILURE_TIP_PREFIX + NETWORK_TIP;
+  if (failure.kind === 'malformed') return FAILURE_TIP_PREFIX + SERVER_TIP;
+  return FAILURE_TIP_PREFIX + (failureBodyText(failure.data) || SERVER_TIP);
 }
 
 export function headerStateAt(scrollTop: number): HeaderState {
@@ -147,25 +157,10 @@ export function describeInView(describeTop: number, contentHeight: number): bool
   return describeTop < contentHeight;
 }
 
-/** The stored user type times 1; missing or unreadable gives 0. */
-export function userTypeOf(stored: unknown): number {
-  const n = Number(stored ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Whether a stored purchase right refuses buying: only a stored 0 does, an absent right never. */
-export function rightRefuses(stored: unknown): boolean {
-  if (stored === null || stored === undefined || stored === '') return false;
-  return Number(stored) === 0;
-}
-
 /** User types 3 and 5 get no action bar and no actions from the buy dialog. */
 export function mayAct(userType: number): boolean {
   return userType !== 3 && userType !== 5;
 }
-
-/** Seen by the purchaser when a request fails with a status the server explains in no text. */
-export const FAILED_TIP = '服务器开小差啦~~';
 
 /** A product id as the opener may pass it: a number or a non-blank text. */
 export const isId = (v: unknown): v is Id =>
@@ -177,20 +172,29 @@ export function refusalText(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** The server's text of a failed request (its envelope's `message`), else a fixed text. */
-export function failureText(failure: unknown): string {
-  const message = (failure as { data?: { message?: unknown } | null } | null)?.data?.message;
-  return typeof message === 'string' && message ? message : FAILED_TIP;
+/**
+ * The tip of a failed action (adding, buying) that leaves the page open: the server's text of an
+ * error status (its envelope's `message`), else the app's tip for that kind of failure.
+ */
+export function failureText(failure: RestFailure): string {
+  if (failure.kind === 'network') return NETWORK_TIP;
+  const data = failure.kind === 'status' ? failure.data : null;
+  const message =
+    typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : null;
+  return typeof message === 'string' && message ? message : SERVER_TIP;
 }
 
-/** The count of a "cart:update": published as {goodsNumber}, a bare count understood too. */
-export function publishedCount(update: unknown): number | null {
-  const raw =
-    typeof update === 'object' && update !== null
-      ? (update as { goodsNumber?: unknown }).goodsNumber
-      : update;
-  const n = raw === '' || raw === null ? 0 : Number(raw);
-  return Number.isFinite(n) ? n : null;
+/**
+ * A goods-detail answer the page can show: a refusal (`productMark` says why), or a product with
+ * its particulars. Anything else would draw a hollow page (zero prices, buttons without product).
+ */
+export function isGoodsDetailAnswer(answer: unknown): answer is GoodsDetailAnswer {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { success, data } = answer as { success?: unknown; data?: unknown };
+  if (success === false) return true;
+  if (success !== true || typeof data !== 'object' || data === null) return false;
+  const { id, details } = data as { id?: unknown; details?: unknown };
+  return isId(id) && typeof details === 'object' && details !== null;
 }
 
 export interface LoadedProduct {

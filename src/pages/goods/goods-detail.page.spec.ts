@@ -11,11 +11,12 @@ import { QuantityDialog } from '../../components/counter/quantity-dialog';
 import { AccountService } from '../../services/account.service';
 import { CartService } from '../../services/cart.service';
 import { Events } from '../../services/events';
-import { Helper, SERVER_ERROR_TOPIC, TipOptions } from '../../services/helper';
+import { Helper, TipOptions } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
-import { restUrl } from '../../services/rest/rest-client';
+import { networkFailure, statusFailure } from '../../services/testing/failures';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodListDetailPage, LOADING_TEXT } from './goods-detail.page';
+import { TOPIC } from '../../services/topics';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
 
@@ -284,7 +285,7 @@ describe('GoodListDetailPage footer by user type', () => {
       s.cartNumber.next({ success: true, data: { goodsNumber: n } });
       await render();
       expect(el.querySelector('.cart-badge')!.textContent!.trim()).toBe(badge);
-      events.publish('cart:update', { goodsNumber: 4 });
+      events.publish(TOPIC.cartUpdate, { goodsNumber: 4 });
       await render();
       expect(el.querySelector('.cart-badge')!.textContent!.trim()).toBe('4');
     },
@@ -360,7 +361,7 @@ describe('GoodListDetailPage actions', () => {
   it('adds the first specification with the count, then counts the cart lines and tells everyone', async () => {
     const { page, s, helper, load, events, render, el } = await open({ id: 'P1001' });
     const heard: unknown[] = [];
-    events.subscribe('cart:update', (u) => heard.push(u));
+    events.subscribe(TOPIC.cartUpdate, (u) => heard.push(u));
     await load();
     page.onCountChange({ counts: 12 });
     await page.clickEvent(2);
@@ -490,45 +491,67 @@ describe('GoodListDetailPage actions', () => {
   });
 });
 
-describe('GoodListDetailPage on an HTTP 500', () => {
-  const failure = (segments: (string | number)[], data: unknown = '服务器内部错误') => ({
-    res: { status: 500, url: `${restUrl(segments)}?x=1`, data },
-  });
+describe('GoodListDetailPage on a failed call of its own', () => {
+  const serverBody = { success: false, message: '服务器开小差啦~~', data: null };
 
-  it('of its own request: the tip with the body, its indicator hidden, the page closed', async () => {
-    const { events, navigator, helper } = await open({ id: 'P1001' });
-    events.publish(
-      SERVER_ERROR_TOPIC,
-      failure(['goods', 'P1001'], { success: false, message: '服务器开小差啦~~' }),
-    );
-    expect(messages(helper)).toEqual(['查询商品详情失败，服务器开小差啦~~']);
+  it.each<[string, (s: Services) => void, string]>([
+    [
+      'an HTTP 500 of the load',
+      (s) => s.detail.error(statusFailure(500, serverBody)),
+      '查询商品详情失败，服务器开小差啦~~',
+    ],
+    [
+      'a dropped connection of the load',
+      (s) => s.detail.error(networkFailure()),
+      '查询商品详情失败，网络出问题啦，请稍后再试~~',
+    ],
+    [
+      'another status of the load',
+      (s) => s.detail.error(statusFailure(404, 'Not Found')),
+      '查询商品详情失败，Not Found',
+    ],
+    [
+      'a load answered without product',
+      (s) => s.detail.next({ success: true, data: null }),
+      '查询商品详情失败，服务器开小差啦~~',
+    ],
+    [
+      'an HTTP 500 of the cart count',
+      (s) => s.cartNumber.error(statusFailure(500, serverBody)),
+      '查询商品详情失败，服务器开小差啦~~',
+    ],
+  ])('%s: the tip, its indicator hidden, the page closed once', async (_what, fail, tip) => {
+    const { s, navigator, helper, page } = await open({ id: 'P1001' });
+    fail(s);
+    await settle();
+    expect(messages(helper)).toEqual([tip]);
     expect(helper.tips[0].options).toEqual({ duration: 5000, dismissOnPageChange: false });
     expect(helper.calls).toContain('hideLoading');
     expect(navigator.removed).toBe(1);
-    events.publish(SERVER_ERROR_TOPIC, failure(['goods', 'P1001']));
+    expect(page.product()).toBeNull();
+    s.cartNumber.error(statusFailure(500));
     expect(navigator.removed).toBe(1);
   });
 
-  it.each([
-    ['another screen', ['home', 'category']],
-    ['another product', ['goods', 'P1002']],
-  ])('of %s leaves it open', async (_what, segments) => {
+  it.each<[string, unknown, string]>([
+    ['a status with the server text', statusFailure(409, { message: '库存不足' }), '库存不足'],
+    ['a dropped connection', networkFailure(), '网络出问题啦，请稍后再试~~'],
+  ])('a failed add with %s leaves it open with a tip', async (_what, failure, tip) => {
+    const { page, s, helper, load, navigator } = await open({ id: 'P1001' });
+    await load();
+    await page.clickEvent(2);
+    s.adds[0].error(failure);
+    expect(messages(helper)).toEqual([tip]);
+    expect(navigator.removed).toBe(0);
+    // The add is over: the next tap sends again.
+    await page.clickEvent(2);
+    expect(s.adds.length).toBe(2);
+  });
+
+  it('does not react to failures published on the bus', async () => {
     const { events, navigator, helper } = await open({ id: 'P1001' });
-    events.publish(SERVER_ERROR_TOPIC, failure(segments));
+    events.publish(TOPIC.serverError, { res: statusFailure(500) });
     expect(navigator.removed).toBe(0);
     expect(helper.tips).toEqual([]);
-  });
-
-  it('of a request of its own that has already ended leaves it open', async () => {
-    const { events, navigator, load } = await open({ id: 'P1001' });
-    await load();
-    events.publish(SERVER_ERROR_TOPIC, failure(['goods', 'P1001']));
-    expect(navigator.removed).toBe(0);
-  });
-
-  it('of its cart count closes it too', async () => {
-    const { events, navigator } = await open({ id: 'P1001' });
-    events.publish(SERVER_ERROR_TOPIC, failure(['cart', 'goods']));
-    expect(navigator.removed).toBe(1);
   });
 });

@@ -20,47 +20,48 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
-import { Observable, finalize } from 'rxjs';
+import { Observable, catchError, EMPTY, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
-import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
-import { Helper, SERVER_ERROR_TOPIC, TipOptions } from '../../services/helper';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper, TipOptions } from '../../services/helper';
+import { TOPIC } from '../../services/topics';
 import { HomeService } from '../../services/home.service';
-import { LOGIN_EVENT, UserType } from '../../services/login-state';
+import { UserType } from '../../services/login-state';
+import { PurchaseGate } from '../../services/purchase-gate';
+import { ownFailure } from '../../services/rest/failure-scope';
+import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
+import { Session } from '../../services/session';
 import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodsDetailPanelComponent, DetailPanel } from './goods-detail-panel.component';
 import { DetailHeader } from './goods-detail-header';
 import { registerDetailIcons } from './goods-detail-icons';
-import { DETAIL_CALLS, OwnRequests } from './goods-detail-requests';
 import { GoodsDetailSlidesComponent, pictureList } from './goods-detail-slides.component';
 import {
   errorTexts,
   failureTip,
   freightText,
   hasFreightTemplate,
+  isGoodsDetailAnswer,
   isId,
   loadedProduct,
-  publishedCount,
   mayAct,
   minCountText,
   priceHtml,
   refusalText,
   failureText,
-  rightRefuses,
   specChips,
-  userTypeOf,
 } from './goods-detail-view';
 
 export const LOADING_TEXT = '详情加载中...';
 const SHORT_TIP: TipOptions = { duration: 1500 };
-const NO_RIGHT_TIP = '注册会员现金交易流程即将开放，敬请期待！';
 
 type Action = 1 | 2 | 3;
 
@@ -96,12 +97,13 @@ export class GoodListDetailPage implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly cartService = inject(CartService);
   private readonly projectInfo = inject(ProjectInfoService);
-  private readonly account = inject(AccountService);
+  private readonly session = inject(Session);
+  private readonly gate = inject(PurchaseGate);
+  private readonly tips = inject(FailureTips);
   private readonly events = inject(Events);
   private readonly callCustomerService = injectCustomerServiceCall();
   private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
-  private readonly requests = new OwnRequests();
 
   readonly id: unknown = this.nav.params.get('id');
   readonly tagged: unknown = this.nav.params.get('tagged');
@@ -121,9 +123,6 @@ export class GoodListDetailPage implements OnInit {
   readonly detailStatus = signal<DetailPanel | null>(null);
   readonly head = new DetailHeader();
 
-  /** The stored purchase right; 0 until read, and every action waits for the read. */
-  private isAuth: unknown = 0;
-  private authRead: Promise<void> = Promise.resolve();
   private addingToCart = false;
   private buying = false;
   private closing = false;
@@ -156,18 +155,10 @@ export class GoodListDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.events.subscribeFor(this.destroyRef, 'cart:update', (update) => {
-      const n = publishedCount(update);
-      if (n !== null) this.cartGoodsNumber.set(n);
-    });
-    this.events.subscribeFor(this.destroyRef, LOGIN_EVENT, () => {
-      this.readRight();
-      void this.getUserType();
-    });
-    this.events.subscribeFor(this.destroyRef, SERVER_ERROR_TOPIC, (payload) =>
-      this.onServerError((payload as { res?: unknown } | null)?.res),
+    this.events.subscribeFor(this.destroyRef, TOPIC.cartUpdate, (update) =>
+      this.cartGoodsNumber.set(update.goodsNumber),
     );
-    this.readRight();
+    this.events.subscribeFor(this.destroyRef, TOPIC.login, () => void this.getUserType());
     this.getProduct(this.id);
     void this.getUserType();
   }
@@ -191,24 +182,25 @@ export class GoodListDetailPage implements OnInit {
       return;
     }
     void this.helper.showLoading(LOADING_TEXT);
-    this.own(DETAIL_CALLS.goodsDetail(id), this.homeService.getGoodsDetail(id))
-      .pipe(finalize(() => void this.helper.hideLoading()))
-      .subscribe({
-        next: (res) => this.onProduct(res),
-        error: (failure: unknown) => this.tip(failureText(failure)),
-      });
+    this.homeService
+      .getGoodsDetail(id)
+      .pipe(
+        this.tips.require(isGoodsDetailAnswer),
+        ownFailure(),
+        // Whatever went wrong, the page does not stay hollow: it closes with the reason.
+        catchError((failure: unknown) => this.onOwnFailure(failure, true)),
+        finalize(() => void this.helper.hideLoading()),
+      )
+      .subscribe((res) => this.onProduct(res));
   }
 
   async getUserType(): Promise<void> {
-    const type = userTypeOf(await this.account.getUserType());
+    const type = await this.session.userType();
     this.userType.set(type);
     if (type !== UserType.BUYER) return;
-    this.own(DETAIL_CALLS.cartCount(), this.cartService.getCartGoodsNumber()).subscribe({
-      next: (res) => {
-        const n = Number(res?.success ? res.data?.goodsNumber : NaN);
-        if (Number.isFinite(n)) this.cartGoodsNumber.set(n);
-      },
-      error: () => undefined,
+    this.own(this.cartService.getCartGoodsNumber()).subscribe((res) => {
+      const n = Number(res?.success ? res.data?.goodsNumber : NaN);
+      if (Number.isFinite(n)) this.cartGoodsNumber.set(n);
     });
   }
 
@@ -261,10 +253,7 @@ export class GoodListDetailPage implements OnInit {
   }
 
   async clickEvent(k: Action): Promise<void> {
-    if (!(await this.account.hasLoggedIn())) {
-      await this.nav.push('login', { wayToDismiss: 'pop', hideBackButton: true });
-      return;
-    }
+    if (!(await this.gate.requireLogin(this.nav))) return;
     if (String(this.tagged) === '0') {
       this.tip('暂不能操作！', {});
       return;
@@ -290,55 +279,38 @@ export class GoodListDetailPage implements OnInit {
 
   async joinCart(): Promise<void> {
     if (!this.validateform()) return;
-    await this.authRead;
-    if (rightRefuses(this.isAuth)) {
-      this.tip(NO_RIGHT_TIP);
-      return;
-    }
+    if (!(await this.gate.requireRight(this.helper))) return;
     // A write at a time: taps while the answer is out are ignored.
     if (this.addingToCart || !isId(this.id)) return;
     this.addingToCart = true;
     const count = Number(this.product_count());
     // Not tied to the page: an answer after leaving still shows its tip and updates the count.
-    this.own(
-      DETAIL_CALLS.addToCart(this.id),
-      this.cartService.addCartGood(this.id, this.specificationId(), count),
-    )
+    this.own(this.cartService.addCartGood(this.id, this.specificationId(), count))
       .pipe(finalize(() => (this.addingToCart = false)))
-      .subscribe({
-        next: (res) => {
-          if (res?.success) {
-            this.tip('已成功加入购物车！');
-            this.refreshCartCount();
-          } else {
-            this.tip(refusalText(res));
-          }
-        },
-        error: (failure: unknown) => this.tip(failureText(failure)),
+      .subscribe((res) => {
+        if (res?.success) {
+          this.tip('已成功加入购物车！');
+          this.refreshCartCount();
+        } else {
+          this.tip(refusalText(res));
+        }
       });
   }
 
   async buyNow(): Promise<void> {
-    await this.authRead;
-    if (rightRefuses(this.isAuth)) {
-      this.tip(NO_RIGHT_TIP);
-      return;
-    }
+    if (!(await this.gate.requireRight(this.helper))) return;
     if (this.buying) return;
     this.buying = true;
-    this.own(DETAIL_CALLS.project(), this.projectInfo.getProjectInfo())
+    this.own(this.projectInfo.getProjectInfo())
       .pipe(finalize(() => (this.buying = false)))
-      .subscribe({
-        next: (res) => {
-          if (!res?.success) return;
-          if (res.hasProject !== true) {
-            this.tip('请联系管理员添加项目！', {});
-            return;
-          }
-          if (!this.validateform()) return;
-          this.openOrderForm();
-        },
-        error: () => undefined,
+      .subscribe((res) => {
+        if (!res?.success) return;
+        if (res.hasProject !== true) {
+          this.tip('请联系管理员添加项目！', {});
+          return;
+        }
+        if (!this.validateform()) return;
+        this.openOrderForm();
       });
   }
 
@@ -381,26 +353,32 @@ export class GoodListDetailPage implements OnInit {
     this.errorStatus.set(true);
   }
 
-  /** An HTTP 500 of one of this page's own requests: tip, and the page leaves its stack. */
-  private onServerError(failure: unknown): void {
-    if (this.closing || !this.requests.owns(failure)) return;
+  /**
+   * A failure of one of this page's own calls. An HTTP 500 of any of them, and any failure of the
+   * load, closes the page with the reason; other failures of an action leave it open with a tip.
+   */
+  private onOwnFailure(failure: unknown, isLoad: boolean): Observable<never> {
+    if (!isRestFailure(failure)) throw failure;
+    if (isLoad || failure.status === 500) this.closeFailed(failure);
+    else this.tip(failureText(failure));
+    return EMPTY;
+  }
+
+  private closeFailed(failure: RestFailure): void {
+    if (this.closing) return;
     this.closing = true;
     void this.helper.hideLoading();
-    const body = (failure as { data?: unknown } | null)?.data;
     // The page closes at once: the tip must outlive that page change.
-    this.tip(failureTip(body), { duration: 5000, dismissOnPageChange: false });
+    this.tip(failureTip(failure), { duration: 5000, dismissOnPageChange: false });
     void this.nav.removeSelf();
   }
 
   private refreshCartCount(): void {
-    this.own(DETAIL_CALLS.cart(), this.cartService.getCartGoods()).subscribe({
-      next: (res) => {
-        if (!res?.success) return;
-        const goodsNumber = countCartLines(res.data);
-        this.cartGoodsNumber.set(goodsNumber);
-        this.events.publish('cart:update', { goodsNumber });
-      },
-      error: () => undefined,
+    this.own(this.cartService.getCartGoods()).subscribe((res) => {
+      if (!res?.success) return;
+      const goodsNumber = countCartLines(res.data);
+      this.cartGoodsNumber.set(goodsNumber);
+      this.events.publish(TOPIC.cartUpdate, { goodsNumber });
     });
   }
 
@@ -416,18 +394,12 @@ export class GoodListDetailPage implements OnInit {
     void this.helper.showModalPage('GoodsOrderPage', { id: this.id, CartGoods: [line], origin: 1 });
   }
 
-  private readRight(): void {
-    this.authRead = this.account.getAuth().then(
-      (auth) => void (this.isAuth = auth),
-      () => void (this.isAuth = null),
+  /** One of this page's calls: its failure is the page's to tell (and may close it). */
+  private own<T>(call: Observable<T>): Observable<T> {
+    return call.pipe(
+      ownFailure(),
+      catchError((failure: unknown) => this.onOwnFailure(failure, false)),
     );
-  }
-
-  private own<T>(
-    segments: Parameters<OwnRequests['track']>[0],
-    call: Observable<T>,
-  ): Observable<T> {
-    return this.requests.track(segments, call);
   }
 
   private tip(message: string, options: TipOptions = SHORT_TIP): void {

@@ -1,4 +1,4 @@
-import { GoodsListItem, SearchOrder } from '../../services/models/goods';
+import { GoodsListItem, SearchAnswer, SearchOrder } from '../../services/models/goods';
 import { objectEntries } from '../../services/server-response';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -34,6 +34,16 @@ export const INITIAL_RESULTS: SearchResults = {
 /** The goods of a search answer, or null when it has no `list` (a failed search). */
 export function listOf(answer: unknown): GoodsListItem[] | null {
   return objectEntries<GoodsListItem>((answer as { list?: unknown } | null | undefined)?.list);
+}
+
+/** A search answer the page can read: one with a `list` (an answer without is a failed search). */
+export function hasList(answer: unknown): answer is SearchAnswer & { list: unknown[] } {
+  return listOf(answer) !== null;
+}
+
+/** Page 1 of a search failed: nothing is shown (none of an earlier keyword), paging waits for a new search. */
+export function searchFailed(state: SearchResults): SearchResults {
+  return { ...state, goodslist: [], hasMoreData: true, doneSearch: false, notFound: false };
 }
 
 /** A new search going out: further pages may follow again. */

@@ -12,7 +12,10 @@ import { KeyValueStorage } from '../../services/key-value-storage';
 import { LocalStorage } from '../../services/local-storage';
 import { SearchService } from '../../services/search.service';
 import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
-import { EMPTY_KEYWORD_TIP, FOCUS_DELAY_MS, SEARCH_FAILED_TIP, SearchPage } from './search.page';
+import { SERVER_TIP } from '../../services/failure-tips';
+import { NETWORK_TIP } from '../../services/rest/rest-call';
+import { asRestCall, networkFailure, statusFailure } from '../../services/testing/failures';
+import { EMPTY_KEYWORD_TIP, FOCUS_DELAY_MS, SearchPage } from './search.page';
 
 interface Sent {
   query: string;
@@ -76,7 +79,7 @@ async function open(params: Record<string, unknown>, stored: Record<string, unkn
   vi.spyOn(service, 'search').mockImplementation((query, page, _size, order, area) => {
     const answer = new Subject<unknown>();
     sent.push({ query, page, order, area, answer });
-    return answer as never;
+    return asRestCall(answer) as never;
   });
   const fixture = TestBed.createComponent(SearchPage);
   fixture.detectChanges();
@@ -141,22 +144,40 @@ describe('SearchPage searching', () => {
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('keeps the shown results when an answer has no list, and shows the failure tip', async () => {
-    const { page, reply, scroll, tips, sent } = await open({ areaId: '' });
+  it('after a failed search shows none of the earlier results, and the next search asks again', async () => {
+    const { page, reply, sent, tips, el } = await open({ areaId: '' });
     page.doSearch('水泥', '');
     await reply(0, { list: goods(10) });
     page.doSearch('钢', '');
-    await reply(1, { tag: 'x' });
-    expect(tips).toEqual([SEARCH_FAILED_TIP]);
-    expect(page.goodslist()).toHaveLength(10);
-    const complete = scroll();
-    await reply(2, { message: 'no list' });
-    expect(complete).toHaveBeenCalled();
-    expect(tips).toEqual([SEARCH_FAILED_TIP, SEARCH_FAILED_TIP]);
-    // The failed page is asked for again on the next scroll.
-    scroll();
-    expect(sent.slice(2).map((s) => s.page)).toEqual([2, 2]);
+    sent[1].answer.error(statusFailure(500));
+    await settle();
+    expect(tips).toEqual([SERVER_TIP]);
+    expect(page.goodslist()).toEqual([]);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    page.doSearch('钢', '');
+    await reply(2, { list: goods(3, 30) });
+    expect(page.goodslist().map((g) => g.id)).toEqual(['P30', 'P31', 'P32']);
   });
+
+  it.each<[string, (answer: Subject<unknown>) => void, string]>([
+    ['an answer without list', (a) => (a.next({ tag: 'x' }), a.complete()), SERVER_TIP],
+    ['a dropped connection', (a) => a.error(networkFailure()), NETWORK_TIP],
+  ])(
+    'a further page failing with %s keeps the results and is asked again',
+    async (_w, fail, tip) => {
+      const { page, reply, scroll, tips, sent } = await open({ areaId: '' });
+      page.doSearch('水泥', '');
+      await reply(0, { list: goods(10) });
+      const complete = scroll();
+      fail(sent[1].answer);
+      await settle();
+      expect(complete).toHaveBeenCalled();
+      expect(tips).toEqual([tip]);
+      expect(page.goodslist()).toHaveLength(10);
+      scroll();
+      expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    },
+  );
 
   it('drops the answers of a superseded query and of a page of the old results', async () => {
     const { page, reply, scroll, sent } = await open({ areaId: '' });

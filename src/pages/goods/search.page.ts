@@ -35,24 +35,27 @@ import { PlatformReady } from '../../platform/platform-ready';
 import { AccountService } from '../../services/account.service';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
-import { GoodsListItem, SearchOrder } from '../../services/models/goods';
-import { QUERY_HISTORY_TOPIC, SearchService } from '../../services/search.service';
+import { GoodsListItem, SearchAnswer, SearchOrder } from '../../services/models/goods';
+import { SearchService } from '../../services/search.service';
 import {
   INITIAL_RESULTS,
   SEARCH_PAGE_SIZE,
   fieldEmptied,
+  hasList,
   listOf,
   nextSearchPage,
+  searchFailed,
   searchStarted,
   withFirstPage,
   withMorePage,
 } from './search-paging';
 import { INITIAL_SORT, generalSort, sortTap } from './search-sort';
+import { TOPIC } from '../../services/topics';
 
 export const EMPTY_KEYWORD_TIP = '请输入关键字搜索~~';
-export const SEARCH_FAILED_TIP = '搜索失败，请稍后再试~~';
 /** The keyboard and the focus come this long after each entry, once the page has settled. */
 export const FOCUS_DELAY_MS = 200;
 const PICKER_MODE = 'classify';
@@ -90,6 +93,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
 export class SearchPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
   private readonly search = inject(SearchService);
   private readonly keyboard = inject(KeyboardService);
   private readonly clock = inject(Clock);
@@ -133,7 +137,7 @@ export class SearchPage {
     addIcons({ chevronBack, arrowUp, arrowDown });
     inject(Events).subscribeFor(
       inject(DestroyRef),
-      QUERY_HISTORY_TOPIC,
+      TOPIC.queryHistory,
       () => void this.readHistory(false),
     );
     inject(DestroyRef).onDestroy(() => {
@@ -194,16 +198,22 @@ export class SearchPage {
     this.queryWord.set(text);
     const generation = ++this.generation;
     this.firstPending = true;
+    const current = (): boolean => generation === this.generation;
     this.search
       .search(text, 1, SEARCH_PAGE_SIZE, order, this.areaId)
       .pipe(
+        this.tips.require(hasList),
+        // No results of an earlier keyword stay under this one; the next search asks again.
+        this.tips.onFailure(() => {
+          if (current()) this.results.update(searchFailed);
+        }),
         finalize(() => {
-          if (generation === this.generation) this.firstPending = false;
+          if (current()) this.firstPending = false;
         }),
       )
-      .subscribe(
-        this.answerOf(generation, (list) => this.results.set(withFirstPage(text, order, list))),
-      );
+      .subscribe((answer) => {
+        if (current()) this.results.set(withFirstPage(text, order, this.listIn(answer)));
+      });
   }
 
   /** A sort entry: "" (综合), "2" (销量) or "4" (价格). */
@@ -229,19 +239,20 @@ export class SearchPage {
     const generation = this.generation;
     const { keyword, orderBy } = this.results();
     this.morePending = true;
+    // A failed page changes nothing: the next scroll asks for it again.
     this.search
       .search(keyword, page, SEARCH_PAGE_SIZE, orderBy, this.areaId)
       .pipe(
+        this.tips.require(hasList),
         finalize(() => {
           this.morePending = false;
           done();
         }),
       )
-      .subscribe(
-        this.answerOf(generation, (list) =>
-          this.results.update((s) => withMorePage(s, page, list)),
-        ),
-      );
+      .subscribe((answer) => {
+        if (generation !== this.generation) return;
+        this.results.update((s) => withMorePage(s, page, this.listIn(answer)));
+      });
   }
 
   deleteHistoryItem(index: number): void {
@@ -256,26 +267,8 @@ export class SearchPage {
     void this.nav.removeSelf();
   }
 
-  /**
-   * The handling of a search answer: dropped when a newer search (or an emptied field) superseded it; an
-   * answer without `list`, and a failure that reaches the page, show the failure tip and change nothing.
-   */
-  private answerOf(
-    generation: number,
-    apply: (list: GoodsListItem[]) => void,
-  ): { next: (answer: unknown) => void; error: () => void } {
-    const current = (): boolean => generation === this.generation;
-    return {
-      next: (answer) => {
-        if (!current()) return;
-        const list = listOf(answer);
-        if (list === null) void this.helper.showTips(SEARCH_FAILED_TIP);
-        else apply(this.helper.getFirstImg(list));
-      },
-      error: () => {
-        if (current()) void this.helper.showTips(SEARCH_FAILED_TIP);
-      },
-    };
+  private listIn(answer: SearchAnswer): GoodsListItem[] {
+    return this.helper.getFirstImg(listOf(answer) ?? []);
   }
 
   private emptied(): void {

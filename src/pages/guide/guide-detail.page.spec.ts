@@ -1,3 +1,5 @@
+import { SERVER_TIP } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
 import {
   ElementRef,
   EnvironmentInjector,
@@ -26,9 +28,11 @@ class FakeGuideService {
 
 function open(params: Record<string, unknown>) {
   const guide = new FakeGuideService();
+  const tips: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: GuideService, useValue: guide },
+      { provide: Helper, useValue: { showTips: async (t: string) => (tips.push(t), {}) } },
       // The page never navigates; its navigation handle only needs to exist.
       { provide: Navigator, useValue: {} },
     ],
@@ -42,7 +46,7 @@ function open(params: Record<string, unknown>) {
   );
   const page = runInInjectionContext(injector, () => new GuideDetailPage());
   page.ngOnInit();
-  return { page, guide };
+  return { page, guide, tips };
 }
 
 const shown = (page: GuideDetailPage) => ({
@@ -102,15 +106,16 @@ describe('GuideDetailPage', () => {
   });
 
   it.each([
-    ['success false', { success: false, message: '不存在', data: { title: 'x' } }],
-    ['no data', { success: true }],
-    ['data that is no object', { success: true, data: 'x' }],
-    ['no envelope', 'Bad Gateway'],
-    ['null', null],
-  ])('keeps the defaults after an answer with %s', (_, answer) => {
-    const { page, guide } = open({ id: 12, type: 0 });
+    ['success false', { success: false, message: '不存在', data: { title: 'x' } }, []],
+    ['no data', { success: true }, [SERVER_TIP]],
+    ['data that is no object', { success: true, data: 'x' }, [SERVER_TIP]],
+    ['no envelope', 'Bad Gateway', [SERVER_TIP]],
+    ['null', null, [SERVER_TIP]],
+  ])('keeps the defaults after an answer with %s', (_, answer, tipped) => {
+    const { page, guide, tips } = open({ id: 12, type: 0 });
     guide.answer.next(answer);
     expect(shown(page)).toEqual(DEFAULTS);
+    expect(tips).toEqual(tipped);
   });
 
   it('keeps the defaults when the stream ends without an answer', () => {

@@ -1,3 +1,5 @@
+import { hasRecordData } from '../../services/answer-shape';
+import { FailureTips } from '../../services/failure-tips';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,6 +34,7 @@ import { articleDate, articleKind, articleText, articleViews, isArticleId } from
 export class GuideDetailPage implements OnInit {
   private readonly nav = injectPageNav();
   private readonly guide = inject(GuideService);
+  private readonly tips = inject(FailureTips);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly id: unknown = this.nav.params.get('id');
@@ -61,14 +64,16 @@ export class GuideDetailPage implements OnInit {
   }
 
   private show(answer: Observable<ServerResponse<GuideArticle>>): void {
-    answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((res) => {
-      const data: unknown = res?.success === true ? res.data : undefined;
-      if (typeof data !== 'object' || data === null) return;
-      const article = data as Record<string, unknown>;
-      this.title.set(articleText(article['title']));
-      this.content.set(articleText(article['content']));
-      this.views.set(articleViews(article['views']));
-      this.createDate.set(articleDate(article['createDate']));
-    });
+    answer
+      .pipe(this.tips.require(hasRecordData), takeUntilDestroyed(this.destroyRef))
+      .subscribe((res) => {
+        const data: unknown = res?.success === true ? res.data : undefined;
+        if (typeof data !== 'object' || data === null) return;
+        const article = data as Record<string, unknown>;
+        this.title.set(articleText(article['title']));
+        this.content.set(articleText(article['content']));
+        this.views.set(articleViews(article['views']));
+        this.createDate.set(articleDate(article['createDate']));
+      });
   }
 }

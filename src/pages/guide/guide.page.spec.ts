@@ -1,3 +1,5 @@
+import { SERVER_TIP } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
 import {
   EnvironmentInjector,
   createEnvironmentInjector,
@@ -23,15 +25,17 @@ class FakeGuideService {
 function setUp() {
   const guide = new FakeGuideService();
   const passwordCheck = { checkPassword: vi.fn(() => Promise.resolve()) };
+  const tips: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: GuideService, useValue: guide },
+      { provide: Helper, useValue: { showTips: async (t: string) => (tips.push(t), {}) } },
       { provide: CheckPasswordService, useValue: passwordCheck },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new GuidePage());
-  return { page, guide, passwordCheck, destroy: () => injector.destroy() };
+  return { page, guide, passwordCheck, tips, destroy: () => injector.destroy() };
 }
 
 const answer = (stream: Subject<unknown>, value?: unknown) => {
@@ -80,20 +84,25 @@ describe('GuidePage', () => {
   });
 
   it.each([
-    ['an answer with success false', { success: false, message: '出错' }],
-    ['a stream that ends without an answer (HTTP 500, no connection)', undefined],
-    ['a successful answer without content', { success: true, data: {} }],
-    ['a successful answer whose content is no text', { success: true, data: { content: 42 } }],
-    ['an answer that is no envelope', 'Internal error'],
-    ['a null answer', null],
-  ])('keeps the statement it shows after %s', (_, second) => {
-    const { page, guide } = setUp();
+    ['an answer with success false', { success: false, message: '出错' }, []],
+    ['a stream that ends without an answer (the app told the failure)', undefined, []],
+    ['a successful answer without content', { success: true, data: {} }, [SERVER_TIP]],
+    [
+      'a successful answer whose content is no text',
+      { success: true, data: { content: 42 } },
+      [SERVER_TIP],
+    ],
+    ['an answer that is no envelope', 'Internal error', [SERVER_TIP]],
+    ['a null answer', null, [SERVER_TIP]],
+  ])('keeps the statement it shows after %s', (_, second, tipped) => {
+    const { page, guide, tips } = setUp();
     page.segmentChanged('4');
     answer(guide.law[0], { success: true, data: { content: '<h6>第一版</h6>' } });
     page.segmentChanged('1');
     page.segmentChanged('4');
     answer(guide.law[1], second);
     expect(page.platformLaw()).toBe('<h6>第一版</h6>');
+    expect(tips).toEqual(tipped);
   });
 
   it('shows the answer that arrives last when requests overlap', () => {

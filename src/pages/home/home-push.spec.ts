@@ -8,8 +8,8 @@ import { AccountService } from '../../services/account.service';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
-import { NOTIFICATION_TOPIC } from '../../app/tabs/unread-messages';
 import { HomePush, NEW_MESSAGE_TEXT, PUSH_ALIAS, REGISTRATION_DELAY_MS } from './home-push';
+import { TOPIC } from '../../services/topics';
 
 class FakePush {
   readonly calls: [string, ...unknown[]][] = [];
@@ -82,7 +82,7 @@ function setUp(opts: { platform: string; native?: boolean; loggedIn?: boolean })
   handler.start();
   const events = TestBed.inject(Events);
   const received = vi.fn();
-  events.subscribe(NOTIFICATION_TOPIC, received);
+  events.subscribe(TOPIC.notification, received);
   return {
     push,
     stored,
@@ -132,11 +132,11 @@ describe('HomePush', () => {
 
   it('counts one sequence over alias calls: set at login, delete at log-out, and so on', async () => {
     const { push, events, isLoggedIn } = setUp({ platform: 'Android' });
-    events.publish('user:login', {});
+    events.publish(TOPIC.login, { success: true });
     expect(isLoggedIn()).toBe(true);
-    events.publish('user:logout');
+    events.publish(TOPIC.logout);
     expect(isLoggedIn()).toBe(false);
-    events.publish('user:login', {});
+    events.publish(TOPIC.login, { success: true });
     await Promise.resolve();
     expect(push.calls).toEqual([
       ['init'],
@@ -161,7 +161,7 @@ describe('HomePush', () => {
       push.fire(event);
       expect(refreshUnread).not.toHaveBeenCalled();
       expect(received).not.toHaveBeenCalled();
-      events.publish('user:login', {});
+      events.publish(TOPIC.login, { success: true });
       push.fire(event);
       expect(refreshUnread).toHaveBeenCalledTimes(1);
       expect(received).toHaveBeenCalledTimes(1);
@@ -171,7 +171,7 @@ describe('HomePush', () => {
   it('resets the badge when a notification is opened, logged in or not, and when messages were read', () => {
     const { push, events } = setUp({ platform: 'Android' });
     push.fire('jpush.openNotification');
-    events.publish('messageNumber:update');
+    events.publish(TOPIC.messageNumber);
     expect(push.calls).toEqual([
       ['setApplicationIconBadgeNumber', 0],
       ['setBadge', 0],
@@ -235,7 +235,7 @@ describe('HomePush', () => {
     const { push, events, destroy, isLoggedIn } = setUp({ platform: 'iOS', loggedIn: true });
     destroy();
     expect([...push.listeners.values()].every((set) => set.size === 0)).toBe(true);
-    events.publish('user:logout');
+    events.publish(TOPIC.logout);
     expect(isLoggedIn()).toBe(true);
     expect(push.calls).toEqual([]);
   });

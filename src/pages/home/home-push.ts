@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Navigator } from '../../app/navigation/navigator';
 import { isIosName, isPhoneName } from '../../app/startup/device-platform';
-import { NOTIFICATION_TOPIC } from '../../app/tabs/unread-messages';
 import { DeviceService } from '../../platform/device';
 import { PlatformReady } from '../../platform/platform-ready';
 import { PushEventName, PushService } from '../../platform/push';
@@ -10,6 +9,7 @@ import { Clock } from '../../services/clock';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
+import { TOPIC } from '../../services/topics';
 
 export const PUSH_ALIAS = 'Zentavo';
 export const REGISTRATION_DELAY_MS = 10_000;
@@ -87,9 +87,9 @@ export class HomePush {
   /** The topic subscriptions and the registration-id timer (run when the page is created). */
   start(): void {
     if (!this.owner) return;
-    this.events.subscribeFor(this.destroyRef, 'user:login', () => this.onLogin());
-    this.events.subscribeFor(this.destroyRef, 'user:logout', () => this.onLogout());
-    this.events.subscribeFor(this.destroyRef, 'messageNumber:update', () => this.resetBadge());
+    this.events.subscribeFor(this.destroyRef, TOPIC.login, () => this.onLogin());
+    this.events.subscribeFor(this.destroyRef, TOPIC.logout, () => this.onLogout());
+    this.events.subscribeFor(this.destroyRef, TOPIC.messageNumber, () => this.resetBadge());
     if (this.onDevice()) {
       const timer = this.clock.setTimeout(
         () => void this.readRegistrationId(),
@@ -144,7 +144,7 @@ export class HomePush {
   private onReceived(): boolean {
     if (!this.host?.loggedIn()) return false;
     this.host.refreshUnread();
-    this.events.publish(NOTIFICATION_TOPIC);
+    this.events.publish(TOPIC.notification);
     return true;
   }
 

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  SimpleChanges,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { threeColumnPictureHeight } from '../../components/goods-list/goods-list-item';
 import { GoodsPictureComponent } from '../../components/goods-list/goods-picture.component';
 import { PlatformReady } from '../../platform/platform-ready';
@@ -17,9 +9,8 @@ const MENU_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 const GOODS_PLACEHOLDERS = Array.from({ length: 6 }, (_, i) => i);
 
 /**
- * What the home page shows until its answers arrive. Each part goes for good the first time its
- * input gets a new value after the one bound at creation, whatever that value holds; a part whose
- * answer never comes (a failed call) stays.
+ * What the home page shows in place of the parts it has no answer for: while their calls are under
+ * way, and after they failed (until the page asks again). Each input says whether its part shows.
  */
 @Component({
   selector: 'skeleton-home',
@@ -28,32 +19,15 @@ const GOODS_PLACEHOLDERS = Array.from({ length: 6 }, (_, i) => i);
   styleUrl: './home-skeleton.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeSkeletonComponent implements OnChanges {
-  readonly adSlides = input<unknown>();
-  readonly menuItems = input<unknown>();
-  readonly transaction = input<unknown>();
-  readonly discountItems = input<unknown>();
-
-  readonly adSlidesFirstChange = signal(true);
-  readonly menuItemsFirstChange = signal(true);
-  readonly transactionFirstChange = signal(true);
-  readonly discountItemsFirstChange = signal(true);
+export class HomeSkeletonComponent {
+  readonly banner = input(true);
+  readonly menu = input(true);
+  readonly ticker = input(true);
+  readonly special = input(true);
 
   readonly menuPlaceholders = MENU_PLACEHOLDERS;
   readonly goodsPlaceholders = GOODS_PLACEHOLDERS;
   /** An entry without picture: its box shows the not-found picture. */
   readonly noPicture: GoodsListItem = {};
   readonly pictureHeight = threeColumnPictureHeight(inject(PlatformReady).screen().width);
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const flags = {
-      adSlides: this.adSlidesFirstChange,
-      menuItems: this.menuItemsFirstChange,
-      transaction: this.transactionFirstChange,
-      discountItems: this.discountItemsFirstChange,
-    };
-    for (const [name, flag] of Object.entries(flags)) {
-      if (changes[name] && !changes[name].firstChange) flag.set(false);
-    }
-  }
 }

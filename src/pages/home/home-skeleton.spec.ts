@@ -5,12 +5,8 @@ const parts = (el: HTMLElement) =>
   [...el.querySelectorAll('[data-part]')].map((p) => p.getAttribute('data-part'));
 
 describe('HomeSkeletonComponent', () => {
-  it('shows every part until its input gets a new value, then hides that part for good', () => {
+  it('shows the parts it is told to, and each again when told again', () => {
     const fixture = TestBed.createComponent(HomeSkeletonComponent);
-    const empty: unknown[] = [];
-    for (const name of ['adSlides', 'menuItems', 'transaction', 'discountItems']) {
-      fixture.componentRef.setInput(name, name === 'adSlides' ? undefined : empty);
-    }
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(parts(el)).toEqual(['banner', 'menu', 'ticker', 'special']);
@@ -19,15 +15,14 @@ describe('HomeSkeletonComponent', () => {
       el.querySelectorAll('.sk-goods-cell img[src="assets/images/not-found.png"]'),
     ).toHaveLength(6);
 
-    // A new empty list counts as a new value.
-    fixture.componentRef.setInput('transaction', []);
-    fixture.detectChanges();
-    expect(parts(el)).toEqual(['banner', 'menu', 'special']);
-
-    fixture.componentRef.setInput('menuItems', [[{ title: '全部' }]]);
-    fixture.detectChanges();
-    fixture.componentRef.setInput('menuItems', []);
+    fixture.componentRef.setInput('ticker', false);
+    fixture.componentRef.setInput('menu', false);
     fixture.detectChanges();
     expect(parts(el)).toEqual(['banner', 'special']);
+
+    // A part asked for again after a failure shows its placeholder while the call is under way.
+    fixture.componentRef.setInput('menu', true);
+    fixture.detectChanges();
+    expect(parts(el)).toEqual(['banner', 'menu', 'special']);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   afterNextRender,
+  WritableSignal,
   computed,
   inject,
   signal,
@@ -10,6 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { Observable } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { UnreadCount } from '../../app/tabs/unread-messages';
@@ -18,13 +20,17 @@ import { GoodsList2ComponentPage } from '../../components/goods-list/goods-list-
 import { GoodsListThreeColsComponentPage } from '../../components/goods-list/goods-list-three-cols.component';
 import { SearchBarComponentPage } from '../../components/search-bar/search-bar.component';
 import { AccountService } from '../../services/account.service';
+import { hasListData } from '../../services/answer-shape';
 import { CartService } from '../../services/cart.service';
 import { CategoryService } from '../../services/category.service';
 import { CheckPasswordService } from '../../services/check-password.service';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
+import { ServerResponse } from '../../services/server-response';
+import { Session } from '../../services/session';
 import { UserType } from '../../services/login-state';
 import { GoodsListItem } from '../../services/models/goods';
 import { BannerSlide, TransactionRecord } from '../../services/models/home';
@@ -39,16 +45,20 @@ import { HomeTickerComponent } from './home-ticker.component';
 import { tickerRows } from './home-ticker';
 import { HomeVersionCheck } from './home-version-check';
 import { headerLook } from './header-look';
-import { refusesPurchase } from '../../components/goods-list/goods-cart-adder';
+import { TOPIC } from '../../services/topics';
 
 export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
 export const BANNER_FAILED_TEXT = 'banner查询出错，请稍后再试。';
 const DEFAULT_CITY = '前山街';
 
+/** A part of the page fed by one call: its placeholder shows until the call succeeded. */
+type PartState = 'loading' | 'done' | 'failed';
+
 /**
  * The first tab's root: header search bar, banners, menu, recent-transactions ticker and the three
- * goods sections, with the skeleton below them until the answers arrive. It lives for the whole run,
- * so it also carries the app's push handling.
+ * goods sections, with the skeleton below them until the answers arrive. A part whose call failed is
+ * asked for again on the page's next entry. It lives for the whole run, so it also carries the app's
+ * push handling.
  */
 @Component({
   selector: 'page-home',
@@ -80,6 +90,8 @@ export class HomePage {
   private readonly passwordCheck = inject(CheckPasswordService);
   private readonly storage = inject(LocalStorage);
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
+  private readonly session = inject(Session);
   private readonly events = inject(Events);
   private readonly tabs = inject(TabSelection);
   private readonly push = inject(HomePush);
@@ -108,6 +120,10 @@ export class HomePage {
         this.newItems().length > 0 ||
         this.hotItems().length > 0),
   );
+  readonly bannerState = signal<PartState>('failed');
+  readonly pluginsState = signal<PartState>('failed');
+  readonly transactionState = signal<PartState>('failed');
+  private readonly categoryState = signal<PartState>('failed');
   /** The header starts transparent over the banner. */
   readonly headerTransparent = signal(true);
 
@@ -126,15 +142,13 @@ export class HomePage {
     });
 
     this.push.start();
-    this.getCategory();
-    this.getMyCaigshang();
-    this.getMyBanner();
-    this.getMyTransaction();
+    this.loadParts();
     afterNextRender(() => this.ticker().start(false));
   }
 
   ionViewWillEnter(): void {
     this.left = false;
+    this.loadParts();
     const stored = this.storage.get<unknown>('completeAreaText');
     this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
     void this.onEnterLoggedIn();
@@ -189,7 +203,7 @@ export class HomePage {
 
   /** The search bar picked a new area: the category tab reloads on its next entry. */
   getData(): void {
-    this.events.publish('switchedAddresses');
+    this.events.publish(TOPIC.switchedAddresses);
   }
 
   getMissMessageCount(): void {
@@ -205,8 +219,7 @@ export class HomePage {
     }
     if (!loggedIn) return;
     // Read at each entry, so an account logged in since start-up is judged by its own right.
-    const auth = await this.account.getAuth().catch(() => null);
-    if (!refusesPurchase(auth)) {
+    if ((await this.session.purchaseRight()) !== 'refused') {
       void this.passwordCheck.checkPassword().catch(() => undefined);
     }
     this.getMissMessageCount();
@@ -214,66 +227,80 @@ export class HomePage {
 
   /** For a purchaser the server's cart count is asked once; the home page shows none. */
   private async askCartCount(): Promise<void> {
-    let userType: unknown;
-    try {
-      userType = await this.account.getUserType();
-    } catch {
-      return;
-    }
-    if (Number(userType) !== UserType.BUYER) return;
-    this.cart.getCartGoodsNumber().subscribe({ error: () => undefined });
+    if ((await this.session.userType()) !== UserType.BUYER) return;
+    this.cart.getCartGoodsNumber().subscribe();
   }
 
-  /** First-level categories of the delivery area: asked once, kept by nobody. */
+  /** Asks for every part whose call failed (all of them at start-up): at creation and each entry. */
+  private loadParts(): void {
+    if (this.categoryState() === 'failed') this.getCategory();
+    if (this.pluginsState() === 'failed') this.getMyCaigshang();
+    if (this.bannerState() === 'failed') this.getMyBanner();
+    if (this.transactionState() === 'failed') this.getMyTransaction();
+  }
+
+  /**
+   * One part's call: its placeholder shows while it is under way; a failure (the app's tip) or a
+   * refusal (`apply` gives false) leaves the part to be asked for again.
+   */
+  private loadPart<T extends Partial<ServerResponse<unknown[]>>>(
+    state: WritableSignal<PartState>,
+    call: Observable<T>,
+    apply: (answer: T) => boolean,
+  ): void {
+    state.set('loading');
+    call
+      .pipe(
+        this.tips.require(hasListData),
+        this.tips.onFailure(() => state.set('failed')),
+      )
+      .subscribe((answer) => state.set(apply(answer) ? 'done' : 'failed'));
+  }
+
+  /** First-level categories of the delivery area: asked until answered, kept by nobody. */
   private getCategory(): void {
-    this.category.getCategory().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) void this.helper.showTips(QUERY_FAILED_TEXT);
-      },
-      error: () => undefined,
+    this.loadPart(this.categoryState, this.category.getCategory(), (answer) => {
+      if (answer.success !== true) this.tips.showOnce(QUERY_FAILED_TEXT);
+      return answer.success === true;
     });
   }
 
   private getMyCaigshang(): void {
-    this.home.getCaigshang().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) {
-          void this.helper.showTips(QUERY_FAILED_TEXT);
-          return;
-        }
-        const sections = splitPlugins(answer.data);
-        if (sections.discountItems) {
-          this.discountItems.set(this.helper.getFirstImg(sections.discountItems));
-          this.discountItemsId.set(sections.discountItemsId);
-        }
-        if (sections.newItems) {
-          this.newItems.set(this.helper.getFirstImg(sections.newItems));
-          this.newItemsId.set(sections.newItemsId);
-        }
-        if (sections.hotItems) this.hotItems.set(this.helper.getFirstImg(sections.hotItems));
-        this.menuItems.set(menuSlides(sections.menu));
-      },
-      error: () => undefined,
+    this.loadPart(this.pluginsState, this.home.getCaigshang(), (answer) => {
+      if (answer.success !== true) {
+        this.tips.showOnce(QUERY_FAILED_TEXT);
+        return false;
+      }
+      const sections = splitPlugins(answer.data);
+      if (sections.discountItems) {
+        this.discountItems.set(this.helper.getFirstImg(sections.discountItems));
+        this.discountItemsId.set(sections.discountItemsId);
+      }
+      if (sections.newItems) {
+        this.newItems.set(this.helper.getFirstImg(sections.newItems));
+        this.newItemsId.set(sections.newItemsId);
+      }
+      if (sections.hotItems) this.hotItems.set(this.helper.getFirstImg(sections.hotItems));
+      this.menuItems.set(menuSlides(sections.menu));
+      return true;
     });
   }
 
   private getMyBanner(): void {
-    this.home.getBanner().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) {
-          void this.helper.showTips(BANNER_FAILED_TEXT);
-          return;
-        }
-        this.adSlides.set(Array.isArray(answer.data) ? answer.data : []);
-      },
-      error: () => undefined,
+    this.loadPart(this.bannerState, this.home.getBanner(), (answer) => {
+      if (answer.success !== true) {
+        this.tips.showOnce(BANNER_FAILED_TEXT);
+        return false;
+      }
+      this.adSlides.set(answer.data ?? []);
+      return true;
     });
   }
 
   private getMyTransaction(): void {
-    this.home.getTransaction().subscribe({
-      next: (answer) => this.transaction.set(tickerRows(answer)),
-      error: () => undefined,
+    this.loadPart(this.transactionState, this.home.getTransaction(), (answer) => {
+      this.transaction.set(tickerRows(answer));
+      return answer.success === true;
     });
   }
 }

@@ -13,10 +13,10 @@ import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
-import { LOGIN_EVENT } from '../../services/login-state';
 import { MeService } from '../../services/me.service';
 import { Id } from '../../services/models/id';
 import { MyProjectData } from '../../services/models/me';
+import { TOPIC } from '../../services/topics';
 
 /** The project's deepest area and the level above it (the empty text above a province). */
 export interface ProjectArea {
@@ -100,7 +100,7 @@ export class MePage {
   private areaLockArmed = true;
 
   constructor() {
-    inject(Events).subscribeFor(inject(DestroyRef), LOGIN_EVENT, () => (this.areaLockArmed = true));
+    inject(Events).subscribeFor(inject(DestroyRef), TOPIC.login, () => (this.areaLockArmed = true));
   }
 
   ionViewWillEnter(): void {

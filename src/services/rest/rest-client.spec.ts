@@ -5,7 +5,10 @@ import { watchStream } from '../testing/watch-stream';
 import { PLATFORM_URL } from '../../app/settings/urls';
 import { Helper } from '../helper';
 import { LocalStorage } from '../local-storage';
+import { SERVER_TIP } from '../failure-tips';
+import { ownFailure } from './failure-scope';
 import { NETWORK_TIP } from './rest-call';
+import { FailureKind, RestFailure } from './rest-failure';
 import { RestClient } from './rest-client';
 import { restInterceptor } from './rest.interceptor';
 
@@ -18,7 +21,11 @@ describe('RestClient with the REST interceptor', () => {
 
   beforeEach(() => {
     token = '';
-    helper = { public_Error: vi.fn(), showTips: vi.fn(async () => ({})) };
+    // A tip that is never dismissed: each text shows once for the whole test.
+    helper = {
+      public_Error: vi.fn(),
+      showTips: vi.fn(async () => ({ onDidDismiss: () => new Promise(() => undefined) })),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([restInterceptor])),
@@ -102,57 +109,132 @@ describe('RestClient with the REST interceptor', () => {
     req.flush({ success: true });
   });
 
-  it('publishes an HTTP 500 as "ztv:get:error" and completes without a value', () => {
-    const outcome = watchStream(rest.get(['goods', 'P1']));
-    http
-      .expectOne(`${base}/goods/P1`)
-      .flush('数据库异常', { status: 500, statusText: 'Server Error' });
-    expect(outcome).toEqual({ values: [], completed: true });
-    expect(helper.public_Error).toHaveBeenCalledWith(
-      expect.objectContaining({ status: 500, data: '数据库异常', url: `${base}/goods/P1` }),
-    );
-    expect(helper.showTips).not.toHaveBeenCalled();
+  type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  const answers: [what: string, answer: Answer, kind: FailureKind, status: number, tip: string][] =
+    [
+      [
+        'an HTTP 500',
+        (r) => r.flush('数据库异常', { status: 500, statusText: 'Server Error' }),
+        'status',
+        500,
+        SERVER_TIP,
+      ],
+      [
+        'a 404',
+        (r) => r.flush({ message: '不存在' }, { status: 404, statusText: 'x' }),
+        'status',
+        404,
+        SERVER_TIP,
+      ],
+      [
+        'a 401',
+        (r) => r.flush({ message: '登录已失效' }, { status: 401, statusText: 'x' }),
+        'status',
+        401,
+        SERVER_TIP,
+      ],
+      [
+        'a dropped connection',
+        (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+        'network',
+        0,
+        NETWORK_TIP,
+      ],
+      [
+        'a 200 that is not JSON',
+        // What Angular reports when a 200's body does not parse.
+        (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+        'malformed',
+        200,
+        SERVER_TIP,
+      ],
+    ];
+
+  describe.each(answers)('%s', (_what, answer, kind, status, tip) => {
+    const send = (own: boolean) => {
+      const call = rest.get(['getDelivery'], { deliveryId: 'D1' });
+      const outcome = watchStream(own ? call.pipe(ownFailure()) : call);
+      answer(http.expectOne((r) => r.url === `${base}/getDelivery`));
+      return outcome;
+    };
+
+    it('for everyone: the tip, and the stream completes without a value', () => {
+      const outcome = send(false);
+      expect(outcome).toEqual({ values: [], completed: true });
+      expect(helper.showTips.mock.calls).toEqual([[tip]]);
+    });
+
+    it('for a caller that owns it: the failure as the error, and no tip', () => {
+      const outcome = send(true);
+      expect(outcome.completed).toBe(false);
+      expect(outcome.error).toMatchObject({ restFailure: true, kind, status });
+      expect((outcome.error as RestFailure).url).toContain('/getDelivery?deliveryId=D1');
+      expect(helper.showTips).not.toHaveBeenCalled();
+    });
+
+    it(`${status === 500 ? 'is' : 'is not'} published as "ztv:get:error", owned or not`, () => {
+      send(false);
+      send(true);
+      expect(helper.public_Error).toHaveBeenCalledTimes(status === 500 ? 2 : 0);
+    });
   });
 
-  it('parses a JSON body of a 500 for the error topic', () => {
+  it('publishes the body of a 500, parsed when it is JSON', () => {
     watchStream(rest.get(['cart']));
     http.expectOne(`${base}/cart`).flush('{"message":"宕机"}', { status: 500, statusText: 'x' });
-    expect(helper.public_Error.mock.calls[0][0]).toMatchObject({ data: { message: '宕机' } });
+    watchStream(rest.get(['goods', 'P1']));
+    http.expectOne(`${base}/goods/P1`).flush('数据库异常', { status: 500, statusText: 'x' });
+    expect(helper.public_Error.mock.calls.map(([f]) => [f.data, f.url])).toEqual([
+      [{ message: '宕机' }, `${base}/cart`],
+      ['数据库异常', `${base}/goods/P1`],
+    ]);
   });
 
-  it('shows the network tip on a failed connection and completes without a value', () => {
-    const outcome = watchStream(rest.get(['cart']));
-    http.expectOne(`${base}/cart`).error(new ProgressEvent('error'), { status: 0 });
-    expect(outcome).toEqual({ values: [], completed: true });
-    expect(helper.showTips).toHaveBeenCalledWith(NETWORK_TIP);
-    expect(helper.public_Error).not.toHaveBeenCalled();
-  });
-
-  it('gives up after 30 s without an answer like a failed connection', () => {
-    vi.useFakeTimers();
-    const outcome = watchStream(rest.get(['cart']));
-    const req = http.expectOne(`${base}/cart`);
-    vi.advanceTimersByTime(29999);
-    expect(outcome.completed).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(outcome).toEqual({ values: [], completed: true });
-    expect(req.cancelled).toBe(true);
-    expect(helper.showTips).toHaveBeenCalledWith(NETWORK_TIP);
-  });
-
-  it.each([404, 401, 502])(
-    'hands a %d to the caller as an error with status, data and url',
-    (status) => {
-      const outcome = watchStream(rest.get(['getDelivery'], { deliveryId: 'D1' }));
-      http
-        .expectOne((r) => r.url === `${base}/getDelivery`)
-        .flush({ message: '不存在' }, { status, statusText: 'x' });
-      expect(outcome.completed).toBe(false);
-      expect(outcome.error).toMatchObject({ status, data: { message: '不存在' } });
-      expect((outcome.error as { url: string }).url).toContain('/getDelivery?deliveryId=D1');
-      expect(helper.public_Error).not.toHaveBeenCalled();
+  it.each([false, true])(
+    'gives up after 30 s without an answer like a failed connection (owned: %s)',
+    (own) => {
+      vi.useFakeTimers();
+      const call = rest.get(['cart']);
+      const outcome = watchStream(own ? call.pipe(ownFailure()) : call);
+      const req = http.expectOne(`${base}/cart`);
+      vi.advanceTimersByTime(29999);
+      expect(outcome.completed || outcome.error).toBeFalsy();
+      vi.advanceTimersByTime(1);
+      expect(req.cancelled).toBe(true);
+      if (own) expect(outcome.error).toMatchObject({ kind: 'network', status: 0 });
+      else expect(outcome).toEqual({ values: [], completed: true });
+      expect(helper.showTips.mock.calls).toEqual(own ? [] : [[NETWORK_TIP]]);
     },
   );
+
+  it('reads ownership when the call is subscribed, not when it is built', () => {
+    const built = rest.get(['cart']);
+    const owned = watchStream(built.pipe(ownFailure()));
+    const plain = watchStream(built);
+    const [first, second] = http.match(`${base}/cart`);
+    first.flush('x', { status: 503, statusText: 'x' });
+    second.flush('x', { status: 503, statusText: 'x' });
+    expect(owned.error).toMatchObject({ status: 503 });
+    expect(plain).toEqual({ values: [], completed: true });
+    expect(helper.showTips).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a plain request under the same rules, the 30 s limit included', () => {
+    vi.useFakeTimers();
+    const client = TestBed.inject(HttpClient);
+    const url = '/app/register';
+    const owned = watchStream(rest.plain(() => client.post(url, {}), url).pipe(ownFailure()));
+    const plain = watchStream(rest.plain(() => client.post(url, {}), url));
+    const [first, second] = http.match(url);
+    expect(first.request.headers.has('Authorization')).toBe(false);
+    first.flush('x', { status: 500, statusText: 'x' });
+    vi.advanceTimersByTime(30000);
+    expect(second.cancelled).toBe(true);
+    expect(owned.error).toMatchObject({ kind: 'status', status: 500, url });
+    expect(plain).toEqual({ values: [], completed: true });
+    expect(helper.public_Error).toHaveBeenCalledTimes(1);
+    expect(helper.showTips.mock.calls).toEqual([[NETWORK_TIP]]);
+  });
 
   it('leaves requests that are not REST calls alone', () => {
     const outcome = watchStream(TestBed.inject(HttpClient).get('/app/auth/other'));
@@ -161,5 +243,6 @@ describe('RestClient with the REST interceptor', () => {
     req.flush('x', { status: 500, statusText: 'x' });
     expect(outcome.error).toBeDefined();
     expect(helper.public_Error).not.toHaveBeenCalled();
+    expect(helper.showTips).not.toHaveBeenCalled();
   });
 });

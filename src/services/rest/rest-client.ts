@@ -1,8 +1,12 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, catchError, defer, throwError, timeout } from 'rxjs';
+import { FailureTips } from '../failure-tips';
+import { Helper } from '../helper';
+import { ownsFailures } from './failure-scope';
+import { asRestFailure } from './rest-failure';
 import { PLATFORM_URL } from '../../app/settings/urls';
-import { restContext } from './rest-call';
+import { REST_TIMEOUT_MS, restContext } from './rest-call';
 
 export type PathSegment = string | number;
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -38,12 +42,17 @@ const JSON_BODY = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The server's JSON API under "/app". Each call is cold (it starts on subscribe) and delivers the
- * parsed answer once; the interceptor adds the bearer token and turns 500, failed connections and
- * time-outs into a completed stream without a value.
+ * parsed answer once; the interceptor adds the bearer token. Every call ends on every outcome: an
+ * HTTP 500 is published as "ztv:get:error", and a failure (any error status, no connection, no
+ * answer within 30 s, an answer that is not JSON) shows the app's tip and completes the stream
+ * without a value, unless the caller subscribed through `ownFailure()`, which gets the
+ * `RestFailure` as the stream's error instead.
  */
 @Injectable({ providedIn: 'root' })
 export class RestClient {
   private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+  private readonly tips = inject(FailureTips);
 
   get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
     return this.send<T>('GET', segments, undefined, query);
@@ -64,6 +73,14 @@ export class RestClient {
     return this.send<T>('DELETE', segments, opts?.body, opts?.query);
   }
 
+  /**
+   * A request the caller builds itself (the account calls: full addresses, their own headers, no
+   * token), under the same failure rules as every REST call, the 30 s limit included.
+   */
+  plain<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
+    return this.routed(() => request().pipe(timeout(REST_TIMEOUT_MS)), url);
+  }
+
   private send<T>(
     method: string,
     segments: readonly PathSegment[],
@@ -71,13 +88,30 @@ export class RestClient {
     query?: Query,
   ): Observable<T> {
     const hasBody = body !== undefined;
-    return this.http.request<T>(method, restUrl(segments), {
-      // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
-      body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
-      headers: hasBody ? JSON_BODY : undefined,
-      params: restParams(query),
-      context: restContext(),
-      responseType: 'json',
+    return this.routed(() =>
+      this.http.request<T>(method, restUrl(segments), {
+        // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
+        body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
+        headers: hasBody ? JSON_BODY : undefined,
+        params: restParams(query),
+        context: restContext(),
+        responseType: 'json',
+      }),
+    );
+  }
+
+  /** Whether the caller owns its failures is read when the call is subscribed, not when built. */
+  private routed<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
+    return defer(() => {
+      const own = ownsFailures();
+      return request().pipe(
+        catchError((error: unknown) => {
+          const failure = asRestFailure(error, url);
+          if (!failure) return throwError(() => error);
+          if (failure.status === 500) this.injector.get(Helper).public_Error(failure);
+          return this.tips.route<T>(failure, own);
+        }),
+      );
     });
   }
 }
