@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test as base, topPage, type StandIn } from './fixtures';
+import { devCall, expect, logIn, test as base, topPage, type StandIn } from './fixtures';
 
 /** Shared steps of the cart and checkout specs. */
 
@@ -37,10 +37,25 @@ export const cartPage = (page: Page) => page.locator('page-cart:not(.ion-page-hi
 export const line = (page: Page, name: string) =>
   cartPage(page).locator('ion-item.cart-line', { hasText: name });
 
+/** Stores the project record as the login page does after a login. */
+async function storeProject(page: Page): Promise<void> {
+  const [answer] = (await devCall(page, 'ProjectInfoService', 'getProjectInfo')) as {
+    data?: Record<string, unknown>[];
+  }[];
+  const first = answer?.data?.[0];
+  await devCall(
+    page,
+    'ProjectInfoService',
+    'setProject',
+    first ? { ...first, hasProject: true } : { hasProject: false },
+  );
+}
+
 /** Logs in and opens the cart tab, waiting for its groups (or its empty view). */
 export async function openCart(page: Page, username = 'buyer'): Promise<void> {
   await page.goto('/');
   await logIn(page, username);
+  await storeProject(page);
   await tabButton(page, '购物车').click();
   await expect(cartPage(page)).toHaveCount(1);
   await expect(

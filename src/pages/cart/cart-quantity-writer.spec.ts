@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, OperatorFunction, Subject, catchError } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { CartService } from '../../services/cart.service';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { CartLine } from '../../services/models/cart';
 import { ServerResponse } from '../../services/server-response';
+import { passThroughTips } from '../../services/testing/pass-through-tips';
 import { CartQuantityWriter } from './cart-quantity-writer';
 import { findLine } from './cart-selection';
 import { CartState } from './cart-state';
@@ -18,19 +19,6 @@ class FakeCart {
     return answer;
   }
 }
-
-const passTips = {
-  require: () => (s: Observable<unknown>) => s,
-  onFailure:
-    <T>(fn: (e: unknown) => void): OperatorFunction<T, T> =>
-    (s) =>
-      s.pipe(
-        catchError((e: unknown) => {
-          fn(e);
-          return EMPTY;
-        }),
-      ),
-};
 
 const LINE: CartLine = {
   id: 'c1',
@@ -53,7 +41,7 @@ function setUp() {
       CartState,
       CartQuantityWriter,
       { provide: CartService, useValue: cart },
-      { provide: FailureTips, useValue: passTips },
+      { provide: FailureTips, useValue: passThroughTips },
       { provide: Helper, useValue: { showTips: async (t: string) => void tips.push(t) } },
       { provide: Events, useValue: { publish: (_t: string, p: unknown) => published.push(p) } },
     ],

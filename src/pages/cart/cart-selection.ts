@@ -204,8 +204,8 @@ export function minimumNote(line: CartLine): string {
   return `${line.minQuantity}${line.unitName ?? ''}起购`;
 }
 
-/** Brand, specification and the first key property, each only when set. */
-export function lineTags(line: CartLine): string[] {
+/** Brand, specification and the first key property, each only when set (cart and order form). */
+export function lineTags(line: Pick<CartLine, 'brandName' | 'standard' | 'keyProperty'>): string[] {
   const first = Array.isArray(line.keyProperty) ? line.keyProperty[0] : undefined;
   return [line.brandName, line.standard, first].filter(present).map(String);
 }
