@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logIn } from './fixtures';
 import {
   FIXTURE_CART,
   cartBadge,
@@ -49,6 +50,18 @@ test.describe('cart: logged out and empty', () => {
     await expect(cart.locator('ion-footer')).toHaveCount(0);
     await expect(cartBadge(page)).toHaveCount(0);
     await cart.getByRole('button', { name: '去逛逛' }).click();
+    await expect(tabButton(page, '分类')).toHaveClass(/tab-selected/);
+  });
+});
+
+test.describe('cart: pushed above the tabs', () => {
+  test('"去逛逛" goes back to the tab page and selects "分类"', async ({ page, standIn: _ }) => {
+    await page.goto('/');
+    await logIn(page, 'noproject');
+    await page.goto(`/?open=CartPage&params=${encodeURIComponent('{"pushType":true}')}`);
+    await expect(cartPage(page).getByText('购物车空空如也~')).toBeVisible();
+    await cartPage(page).getByRole('button', { name: '去逛逛' }).click();
+    await expect(cartPage(page)).toHaveCount(0);
     await expect(tabButton(page, '分类')).toHaveClass(/tab-selected/);
   });
 });
@@ -263,6 +276,16 @@ test.describe('cart: settlement', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('without a stored project record the server is asked', async ({ page, standIn }) => {
+    await page.goto('/');
+    await logIn(page, 'buyer');
+    await tabButton(page, '购物车').click();
+    await expect(cartPage(page).locator('ion-item.cart-line')).toHaveCount(3);
+    await settle(page).click();
+    await expect(page.locator('page-goods-order')).toHaveCount(1);
+    expect(await standIn.requests({ method: 'GET', path: '/app/project' })).not.toEqual([]);
+  });
+
   test('an account without project is told to ask the administrator', async ({ page, standIn }) => {
     await serveCart(standIn, FIXTURE_CART);
     await openCart(page, 'noproject');
@@ -280,6 +303,18 @@ test.describe('cart: failures', () => {
   ] as const;
 
   for (const [kind, fault, tip] of faults) {
+    test(`unread count: ${kind} shows one tip and the cart all the same`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.fault({ method: 'GET', path: '/app/me/news', ...fault });
+      await openCart(page);
+      await expect(toast(page, tip)).toHaveCount(1);
+      await expect(cartPage(page).locator('ion-item.cart-line')).toHaveCount(3);
+      await expect(cartPage(page).locator('.message-badge')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
     test(`loading: ${kind} shows one tip and nothing stale, the next entry recovers`, async ({
       page,
       standIn,

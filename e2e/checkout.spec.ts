@@ -365,6 +365,29 @@ test.describe('pages opened by no screen of the form', () => {
     await expect(success.locator('.numbers')).toHaveText(/月结\s订单号:A1B2C3$/);
   });
 
+  test('on iOS the header takes the modal class; on Android the service icon asks first', async ({
+    page,
+    standIn: _,
+  }) => {
+    const order = [{ id: 'O1', orderNumber: 'ZT1', payMethod: 2 }];
+    await page.addInitScript(() =>
+      localStorage.setItem('ztv.platform', JSON.stringify({ platform: 'iOS' })),
+    );
+    await open(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
+    await expect(page.locator('page-order-success ion-header')).toHaveClass(/isIos-top/);
+    await page.addInitScript(() =>
+      localStorage.setItem('ztv.platform', JSON.stringify({ platform: 'Android' })),
+    );
+    await open(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
+    const success = page.locator('page-order-success');
+    await expect(success.locator('ion-header')).not.toHaveClass(/isIos-top/);
+    await success.getByRole('button', { name: '联系客服' }).click();
+    const alert = page.locator('ion-alert.contactCusSer');
+    await expect(alert.getByRole('button', { name: '呼叫' })).toBeVisible();
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect(success.getByText('您的订单已经提交成功！')).toBeVisible();
+  });
+
   for (const [params, shown] of [
     [{ order: { purchaseCode: 'CG1' }, receivingInformation: { purchaseCode: 'CG2' } }, 'CG1'],
     [{ order: null, receivingInformation: { purchaseCode: 'CG2' } }, ''],
