@@ -134,15 +134,17 @@ export class CartPage {
     this.request = this.cart
       .getCartGoods()
       .pipe(
-        this.tips.require((a) => isEnvelope(a) && (a.success !== true || isCartData(a.data))),
+        this.tips.require((a) => isEnvelope(a) && (a.success !== true || isCartData(a.data ?? []))),
         this.tips.onFailure(() => this.loadFailed()),
       )
       .subscribe((answer) => {
         // A refusal keeps what the page shows, as the server said nothing new.
-        if (answer.success !== true || !isCartData(answer.data)) return;
+        if (answer.success !== true) return;
+        // An empty cart may come without its list.
+        const groups = isCartData(answer.data) ? answer.data : [];
         this.failed.set(false);
-        this.state.loaded(answer.data);
-        this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(answer.data) });
+        this.state.loaded(groups);
+        this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(groups) });
       });
   }
 
