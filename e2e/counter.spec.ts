@@ -57,15 +57,15 @@ test.describe('quantity counter on the goods detail', () => {
     });
   }
 
-  test('"立即购买" in the dialog buys the typed quantity at once', async ({ page, standIn: _ }) => {
+  test('"立即购买" in the dialog buys the typed quantity at once', async ({ page, standIn }) => {
     await logIn(page, 'buyer', 'buyer123');
     const counter = await counterOf(page, 'P1001');
     const d = await openDialog(page, counter);
     await d.locator('input[name="purchaseQuantity"]').fill('15');
     await d.getByRole('button', { name: '立即购买' }).click();
-    const form = page.locator('ion-modal .placeholder-params');
-    await expect(form).toContainText('"counts":15');
-    await expect(form).toContainText('origin: 1');
+    await expect(page.locator('page-goods-order .order-line')).toContainText('×15');
+    const [expend] = await standIn.requests({ method: 'POST', path: '/app/order/expend' });
+    expect(expend?.body).toMatchObject({ good: { id: 'P1001', counts: 15 }, type: 1 });
   });
 
   test('its own "-" and "+" step the field only; "×" closes without applying; a tap outside keeps it open', async ({

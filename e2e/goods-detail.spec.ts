@@ -236,32 +236,25 @@ test.describe('goods detail: add to cart and buy at once', () => {
 
   test('a buyer\'s "立即购买" opens the order form with the one line', async ({
     page,
-    standIn: _,
+    standIn,
   }) => {
     await logIn(page, 'buyer', 'buyer123');
     const top = await openLoaded(page, 'P1001');
     await top.getByRole('button', { name: '立即购买' }).click();
-    const form = page.locator('ion-modal .placeholder-params');
-    await expect(form).toBeVisible();
-    const lines = Object.fromEntries(
-      (await form.innerText())
-        .split('\n')
-        .map((l) => [l.slice(0, l.indexOf(':')), JSON.parse(l.slice(l.indexOf(':') + 1))]),
-    );
-    expect(Object.keys(lines).sort()).toEqual(['CartGoods', 'id', 'origin']);
-    expect(lines['id']).toBe('P1001');
-    expect(lines['origin']).toBe(1);
-    expect(lines['CartGoods']).toHaveLength(1);
-    expect(lines['CartGoods'][0]).toMatchObject({
-      id: 'P1001',
-      title: '峰岩 P.O 42.5 普通硅酸盐水泥（散装）',
-      unitName: '吨',
-      counts: 10,
-      specification: 'P1001-S1',
-      imagesCount: 3,
-      price: [{ cashPrice: 425, monthPrice: 438.5 }],
+    const line = page.locator('page-goods-order .order-line');
+    await expect(line).toHaveCount(1);
+    await expect(line).toContainText('峰岩 P.O 42.5 普通硅酸盐水泥（散装）');
+    await expect(line).toContainText('¥438.50/吨');
+    await expect(line).toContainText('×10');
+    const [expend] = await standIn.requests({ method: 'POST', path: '/app/order/expend' });
+    expect(expend?.body).toEqual({
+      good: { id: 'P1001', counts: 10, specificationId: 'P1001-S1' },
+      payMethod: 2,
+      type: 1,
     });
-    expect(lines['CartGoods'][0].images).toHaveLength(3);
+    // The detail behind the form keeps its own record: its picture positions stay.
+    await page.locator('page-goods-order').getByRole('button', { name: '返回' }).click();
+    await expect(top.locator('.slide-position')).toHaveText(['1/3', '2/3', '3/3']);
   });
 });
 

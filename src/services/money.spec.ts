@@ -34,4 +34,19 @@ describe('money', () => {
     expect(multiplyCents(undefined, 4)).toBe(0);
     expect(sumCents([100, 250], 'x', null, 5)).toBe(355);
   });
+
+  it.each<[unknown, unknown, number]>([
+    [0.045, 5, 23],
+    [1.005, 1, 101],
+    [0.015, 11, 17],
+    [0.075, 3, 23],
+    [12.5, '3', 3750],
+    [1234.56, 3, 370368],
+    ['-0.045', 5, -23],
+    [438.5, 0.5, 21925],
+    [0, 7, 0],
+    [2, 100, 20000],
+  ])('multiplyCents(%j, %j) rounds the exact product once: %d', (price, qty, cents) => {
+    expect(multiplyCents(price, qty)).toBe(cents);
+  });
 });

@@ -25,9 +25,31 @@ export function centsToYuan(cents: number): number {
   return roundHalfAway(toNumber(cents)) / 100;
 }
 
-/** A line total in cents: a yuan unit price (as the server sends it) times a quantity (may have decimals). */
+/** A finite number as an integer and a power of ten, from its shortest decimal text (0.045 → 45, 3). */
+function decimalParts(n: number): { digits: bigint; scale: number } {
+  const [mantissa, exp] = n.toExponential().split('e') as [string, string];
+  const [whole, fraction = ''] = mantissa.replace('-', '').split('.');
+  const scale = fraction.length - Number(exp);
+  const digits = BigInt(whole + fraction) * (n < 0 ? -1n : 1n);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+/**
+ * A line total in cents: a yuan unit price (as the server sends it, three decimals included) times
+ * a quantity (may have decimals). The product is exact on the decimal values and rounded once,
+ * half away from zero: 0.045 × 5 is 0.225, so 23 cents.
+ */
 export function multiplyCents(price: unknown, qty: unknown): number {
-  return roundHalfAway(toCents(price) * toNumber(qty));
+  const p = decimalParts(toNumber(price));
+  const q = decimalParts(toNumber(qty));
+  const scale = p.scale + q.scale - 2;
+  const product = p.digits * q.digits;
+  if (scale <= 0) return Number(product * 10n ** BigInt(-scale));
+  const unit = 10n ** BigInt(scale);
+  const negative = product < 0n;
+  const abs = negative ? -product : product;
+  const rounded = (abs + unit / 2n) / unit;
+  return Number(negative ? -rounded : rounded);
 }
 
 /** The sum of amounts already in cents, given one by one or as lists. */

@@ -69,9 +69,20 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     load: () =>
       import('../../pages/goods/goods-detail-more.page').then((m) => m.GoodListDetailMorePage),
   },
-  GoodsOrderPage: { title: '填写订单', load: placeholder },
-  GoodsOrderSuccessPage: { title: '下单成功', load: placeholder },
-  FreightDetailsPage: { title: '运费规则', load: placeholder },
+  GoodsOrderPage: {
+    title: '填写订单',
+    load: () => import('../../pages/checkout/goods-order.page').then((m) => m.GoodsOrderPage),
+  },
+  GoodsOrderSuccessPage: {
+    title: '下单成功',
+    load: () =>
+      import('../../pages/checkout/goods-order-success.page').then((m) => m.GoodsOrderSuccessPage),
+  },
+  FreightDetailsPage: {
+    title: '运费规则',
+    load: () =>
+      import('../../pages/checkout/freight-details.page').then((m) => m.FreightDetailsPage),
+  },
   CartPage: {
     title: '购物车',
     load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage),
@@ -96,7 +107,11 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   CancelOrderPage: { title: '取消订单', load: placeholder },
   OrderHistoryPage: { title: '订单记录', load: placeholder },
   OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
-  ReceiptInformationPage: { title: '收货信息', load: placeholder },
+  ReceiptInformationPage: {
+    title: '收货信息',
+    load: () =>
+      import('../../pages/checkout/receipt-information.page').then((m) => m.ReceiptInformationPage),
+  },
 };
 
 /** Pages without a page name; only the development opener reaches them by class name. */

@@ -1,28 +1,52 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { headsetOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
+import { TabSelection } from '../../app/tabs/tab-selection';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
+import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
-import { Helper } from '../../services/helper';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper, TipOptions } from '../../services/helper';
 import { MissionService } from '../../services/mission.service';
-import { CartGroup } from '../../services/models/cart';
+import { centsToYuan } from '../../services/money';
+import { ProjectInfoService } from '../../services/project-info.service';
+import { PurchaseGate } from '../../services/purchase-gate';
+import { ProjectInfoAnswer, isEnvelope, refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
+import { formatPrice } from '../../components/goods-list/goods-list-item';
+import { CartGoodPage } from './cart-good.component';
+import { CartQuantityWriter } from './cart-quantity-writer';
+import { isCartData } from './cart-selection';
+import { CartState } from './cart-state';
+import { CartTickComponent } from './cart-tick.component';
+
+const SHORT_TIP: TipOptions = { duration: 1500 };
+export const NOTHING_TO_SETTLE = '请先选择要结算的商品！';
+export const NO_PROJECT = '请联系管理员添加项目！';
 
 /**
  * The cart: the tab root of "购物车", also pushed by other screens ({pushType: true} from the cart
- * float). Every entry checks the login and shows the server's cart as it is now.
+ * float). Every entry checks the login and shows the server's cart grouped by supplier warehouse,
+ * with ticks, quantities, totals, deletion and settlement.
  */
 @Component({
   selector: 'page-cart',
@@ -31,52 +55,18 @@ import { TOPIC } from '../../services/topics';
     IonToolbar,
     IonTitle,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
+    IonFooter,
     MessageButtonComponent,
+    CartGoodPage,
+    CartTickComponent,
+    CurrencySignPipe,
   ],
-  providers: [Helper, MissionService],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>购物车</ion-title>
-        @if (hasLogin()) {
-          <ion-buttons slot="end"><ztv-message-button [count]="unread.count()" /></ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (hasLogin() && loaded()) {
-        @for (group of groups(); track $index) {
-          <ion-list class="cart-group">
-            <ion-list-header>{{ group.supplierCode }}</ion-list-header>
-            @for (line of group.shopCarList ?? []; track line.id) {
-              <ion-item>
-                <ion-label class="ion-text-wrap">
-                  <h3>{{ line.productName }}</h3>
-                  <p>{{ line.standard }}</p>
-                </ion-label>
-                <ion-note slot="end">×{{ line.purchaseQuantity }}{{ line.unitName }}</ion-note>
-              </ion-item>
-            }
-          </ion-list>
-        } @empty {
-          <p class="cart-empty">购物车还是空的</p>
-        }
-      }
-    </ion-content>
-  `,
-  styles: `
-    .cart-empty {
-      margin-top: 80px;
-      text-align: center;
-      color: var(--ztv-muted);
-    }
-  `,
+  providers: [Helper, MissionService, CartState, CartQuantityWriter],
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
@@ -84,15 +74,38 @@ export class CartPage {
   private readonly helper = inject(Helper);
   private readonly cart = inject(CartService);
   private readonly events = inject(Events);
+  private readonly tips = inject(FailureTips);
+  private readonly gate = inject(PurchaseGate);
+  private readonly projects = inject(ProjectInfoService);
+  private readonly tabs = inject(TabSelection);
+  protected readonly state = inject(CartState);
   protected readonly unread = injectUnreadMessages();
+  protected readonly callService = injectCustomerServiceCall();
+  protected readonly headset = headsetOutline;
 
   /** Pushed by the cart float: the page hides the tab bar while it shows. */
   private readonly pushType = this.nav.params.get('pushType') === true;
   readonly hasLogin = this.unread.hasLogin;
-  readonly loaded = signal(false);
-  readonly groups = signal<CartGroup[]>([]);
-  readonly lineCount = computed(() => countCartLines(this.groups()));
+  /** The last load failed: nothing of an earlier cart shows until the next one succeeds. */
+  readonly failed = signal(false);
+  readonly monthlyTotal = computed(() =>
+    formatPrice(centsToYuan(this.state.totals().monthlyCents)),
+  );
+  readonly cashTotal = computed(() => formatPrice(centsToYuan(this.state.totals().cashCents)));
+  readonly showCart = computed(() => this.hasLogin() && !this.failed());
+
   private request: Subscription | null = null;
+  private deleting = false;
+  private settling = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.events.subscribeFor(destroyRef, TOPIC.goodCounts, ({ index }) => {
+      // Another cart page changed a line this one does not have: read the cart again.
+      if (this.state.groups()[index] === undefined) this.load();
+    });
+    destroyRef.onDestroy(() => this.request?.unsubscribe());
+  }
 
   ionViewWillEnter(): void {
     if (this.pushType) this.helper.hiddenTabs();
@@ -101,36 +114,141 @@ export class CartPage {
 
   ionViewWillLeave(): void {
     if (this.pushType) this.helper.showTabs();
-    void this.helper.hideLoading();
   }
 
   private async enter(): Promise<void> {
     const loggedIn = await this.unread.readLogin();
     if (!loggedIn) {
       this.request?.unsubscribe();
-      this.groups.set([]);
-      this.loaded.set(false);
+      this.state.clear();
       void this.nav.push('login');
       return;
     }
+    this.state.entered();
     this.load();
   }
 
-  private load(): void {
+  /** Reads the whole cart; a newer read drops the answer of an older one. */
+  load(): void {
     this.request?.unsubscribe();
-    void this.helper.showLoading();
     this.request = this.cart
       .getCartGoods()
-      .pipe(finalize(() => void this.helper.hideLoading()))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success !== true) return;
-          this.groups.set(Array.isArray(answer.data) ? answer.data : []);
-          this.loaded.set(true);
-          this.events.publish(TOPIC.cartUpdate, { goodsNumber: this.lineCount() });
-        },
-        // A refused or failed read keeps what the page shows.
-        error: () => undefined,
+      .pipe(
+        this.tips.require((a) => isEnvelope(a) && (a.success !== true || isCartData(a.data ?? []))),
+        this.tips.onFailure(() => this.loadFailed()),
+      )
+      .subscribe((answer) => {
+        // A refusal keeps what the page shows, as the server said nothing new.
+        if (answer.success !== true) return;
+        // An empty cart may come without its list.
+        const groups = isCartData(answer.data) ? answer.data : [];
+        this.failed.set(false);
+        this.state.loaded(groups);
+        this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(groups) });
       });
+  }
+
+  private loadFailed(): void {
+    this.failed.set(true);
+    this.state.clear();
+  }
+
+  edit(): void {
+    this.state.edit();
+  }
+
+  finished(): void {
+    this.state.finished();
+  }
+
+  tapSelectAll(): void {
+    this.state.tapSelectAll();
+  }
+
+  /** "去" the category tab; a cart on the root stack first goes back to the tab page. */
+  async goStroll(): Promise<void> {
+    if (!this.nav.stack()?.closest('ion-tab')) await this.nav.popToRoot();
+    this.tabs.select(1);
+  }
+
+  /** "去下单": the ticked lines go to the order form, when the account may buy and has a project. */
+  async Settlement(): Promise<void> {
+    const selection = this.state.selection();
+    if (selection.length === 0) {
+      this.tip(NOTHING_TO_SETTLE, {});
+      return;
+    }
+    if (this.settling) return;
+    this.settling = true;
+    try {
+      if (!(await this.gate.admit(this.nav, this.helper))) return;
+      if (!(await this.hasProject())) {
+        this.tip(NO_PROJECT, {});
+        return;
+      }
+      await this.helper.showModalPage('GoodsOrderPage', { CartGoods: selection, origin: 0 });
+    } finally {
+      this.settling = false;
+    }
+  }
+
+  /** The project record stored at login; without one (its request failed then) the server is asked. */
+  private async hasProject(): Promise<boolean> {
+    const stored = await this.projects.getProject().catch(() => null);
+    if (stored) return stored.hasProject === true;
+    return new Promise<boolean>((resolve) => {
+      let answered = false;
+      this.projects
+        .getProjectInfo()
+        .pipe(this.tips.require(isEnvelope))
+        .subscribe({
+          next: (answer) => {
+            answered = true;
+            resolve(answer.success === true && (answer as ProjectInfoAnswer).hasProject === true);
+          },
+          complete: () => {
+            if (!answered) resolve(false);
+          },
+        });
+    });
+  }
+
+  /** "删除": asks, then deletes every ticked line and reads the cart again. */
+  deleteCartGoods(): void {
+    const cartIdArray = this.state.selectedIds();
+    if (cartIdArray.length === 0) {
+      this.tip('请选择要删除的商品！');
+      return;
+    }
+    void this.helper
+      .showConfirm(
+        { title: '提示', message: `确认要删除这${cartIdArray.length}种商品吗？` },
+        null,
+        () => this.doDelete(cartIdArray),
+      )
+      .catch(() => undefined);
+  }
+
+  private doDelete(cartIdArray: ReturnType<CartState['selectedIds']>): void {
+    if (this.deleting) return;
+    this.deleting = true;
+    this.cart
+      .deleteCartGoods({ cartIdArray })
+      .pipe(
+        this.tips.require(isEnvelope),
+        finalize(() => (this.deleting = false)),
+      )
+      .subscribe((answer) => {
+        if (answer.success) {
+          this.tip('删除成功！');
+          this.load();
+        } else {
+          this.tip(refusalMessage(answer));
+        }
+      });
+  }
+
+  private tip(message: string, options: TipOptions = SHORT_TIP): void {
+    void this.helper.showTips(message, options).catch(() => undefined);
   }
 }

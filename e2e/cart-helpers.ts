@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { devCall, expect, logIn, test as base, topPage, type StandIn } from './fixtures';
+
+/** Shared steps of the cart and checkout specs. */
+
+/**
+ * Every test of these files must stay free of the app's console errors and of uncaught exceptions;
+ * the browser's own lines for failed requests are not the app's.
+ */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+          errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+export const tabButton = (page: Page, title: string) =>
+  page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
+
+export const cartBadge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
+
+/** The cart page that shows (hidden pages of other stacks stay in the DOM). */
+export const cartPage = (page: Page) => page.locator('page-cart:not(.ion-page-hidden):visible');
+
+export const line = (page: Page, name: string) =>
+  cartPage(page).locator('ion-item.cart-line', { hasText: name });
+
+/** Stores the project record as the login page does after a login. */
+async function storeProject(page: Page): Promise<void> {
+  const [answer] = (await devCall(page, 'ProjectInfoService', 'getProjectInfo')) as {
+    data?: Record<string, unknown>[];
+  }[];
+  const first = answer?.data?.[0];
+  await devCall(
+    page,
+    'ProjectInfoService',
+    'setProject',
+    first ? { ...first, hasProject: true } : { hasProject: false },
+  );
+}
+
+/** Logs in and opens the cart tab, waiting for its groups (or its empty view). */
+export async function openCart(page: Page, username = 'buyer'): Promise<void> {
+  await page.goto('/');
+  await logIn(page, username);
+  await storeProject(page);
+  await tabButton(page, '购物车').click();
+  await expect(cartPage(page)).toHaveCount(1);
+  await expect(
+    cartPage(page).locator('page-cart-good, .empty-cart, .load-failed').first(),
+  ).toBeVisible();
+}
+
+export const cartLine = (over: Record<string, unknown>) => ({
+  keyProperty: [],
+  brandName: '',
+  standard: '',
+  pictureUrl: 'upload/goods/cement-1.svg',
+  unitName: '吨',
+  minQuantity: 0,
+  totalQuantity: 100,
+  productStruts: [],
+  ...over,
+});
+
+/**
+ * Two warehouses; prices with three decimals; C3 out of stock. In-stock totals: monthly
+ * 0.225 + 1.005 + 37.5 = ¥38.74 (cents, each line rounded half away from zero), cash ¥37.20.
+ */
+export const FIXTURE_CART = [
+  {
+    supplierCode: 'ZH-HJ-0001',
+    shopCarList: [
+      cartLine({
+        id: 'C1',
+        productId: 'P1001',
+        standardId: 'P1001-S1',
+        productName: '海螺 P.O 42.5 散装水泥',
+        brandName: '海螺',
+        standard: 'P.O 42.5',
+        keyProperty: ['42.5'],
+        monthlyStatementPrice: 0.045,
+        monthlyStatementPriceTotal: 0.225,
+        unitPrice: 0.04,
+        totalPrice: 0.2,
+        purchaseQuantity: 5,
+        minQuantity: 10,
+      }),
+      cartLine({
+        id: 'C2',
+        productId: 'P1003',
+        standardId: 'P1003-S1',
+        productName: '粉煤灰 II级',
+        monthlyStatementPrice: 1.005,
+        monthlyStatementPriceTotal: 1.005,
+        unitPrice: 1,
+        totalPrice: 1,
+        cashPrice: 0.98,
+        purchaseQuantity: 1,
+      }),
+    ],
+  },
+  {
+    supplierCode: 'GZ-YS-0002',
+    shopCarList: [
+      cartLine({
+        id: 'C3',
+        productId: 'P1034',
+        standardId: 'P1034-S1',
+        productName: '沙钢 高线 HPB300 Φ8',
+        monthlyStatementPrice: 4125,
+        monthlyStatementPriceTotal: 8250,
+        unitPrice: 4068,
+        totalPrice: 8136,
+        purchaseQuantity: 2,
+        totalQuantity: 0,
+        minQuantity: 1,
+      }),
+      cartLine({
+        id: 'C4',
+        productId: 'P1025',
+        standardId: 'P1025-S1',
+        productName: '螺纹钢 HRB400E Φ16',
+        pictureUrl: '',
+        monthlyStatementPrice: 12.5,
+        monthlyStatementPriceTotal: 37.5,
+        unitPrice: 12,
+        totalPrice: 36,
+        purchaseQuantity: 3,
+        totalQuantity: '10',
+      }),
+    ],
+  },
+];
+
+export async function serveCart(standIn: StandIn, data: unknown, times?: number): Promise<void> {
+  await standIn.answer({
+    method: 'GET',
+    path: '/app/cart',
+    body: { success: true, message: '', data },
+    ...(times ? { times } : {}),
+  });
+}
+
+export { expect, topPage };

@@ -1,0 +1,101 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CartService } from '../../services/cart.service';
+import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
+import { CartLine } from '../../services/models/cart';
+import { Id } from '../../services/models/id';
+import { isEnvelope, refusalMessage } from '../../services/server-response';
+import { TOPIC } from '../../services/topics';
+import { QuantityFields, findLine, quantityFields, quantitySnapshot } from './cart-selection';
+import { CartState } from './cart-state';
+
+interface LineWrite {
+  /** What the server holds for the line: restored when a change is refused or fails. */
+  confirmed: QuantityFields;
+  /** The latest quantity asked for while a change was under way; sent after its answer. */
+  queued: number | null;
+  generation: number;
+}
+
+/**
+ * Writes the quantity changes of the cart's lines. The screen shows a new quantity at once; the
+ * changes of one line go out one at a time, the latest after the previous answer, so the server
+ * ends with what the screen shows. A refused or failed change puts the line back to what the
+ * server holds and says why.
+ */
+@Injectable()
+export class CartQuantityWriter {
+  private readonly cart = inject(CartService);
+  private readonly events = inject(Events);
+  private readonly tips = inject(FailureTips);
+  private readonly helper = inject(Helper);
+  private readonly state = inject(CartState);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly writes = new Map<Id, LineWrite>();
+
+  /** A counter event of the line in the group at `index`; repeated quantities are sent as well. */
+  change(index: number, line: CartLine, counts: unknown): void {
+    const current = findLine(this.state.groups(), line.id) ?? line;
+    const fields = quantityFields(current, counts);
+    const pending = this.writes.get(line.id);
+    const generation = this.state.generation();
+    this.state.setLineFields(line.id, fields);
+    if (pending && pending.generation === generation) {
+      pending.queued = Number(fields.purchaseQuantity);
+      return;
+    }
+    const write: LineWrite = { confirmed: quantitySnapshot(current), queued: null, generation };
+    this.writes.set(line.id, write);
+    this.send(index, current, Number(fields.purchaseQuantity), write);
+  }
+
+  private send(index: number, line: CartLine, counts: number, write: LineWrite): void {
+    let answered = false;
+    this.cart
+      .modCartGood(line.productId, line.standardId ?? '', counts, line.id)
+      .pipe(
+        this.tips.require(isEnvelope),
+        this.tips.onFailure(() => undefined),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          answered = true;
+          if (answer.success) this.accepted(index, line, counts, write);
+          else this.refused(line.id, write, refusalMessage(answer));
+        },
+        // A failure has shown its tip already; the line goes back all the same.
+        complete: () => {
+          if (!answered) this.refused(line.id, write, null);
+        },
+      });
+  }
+
+  private accepted(index: number, line: CartLine, counts: number, write: LineWrite): void {
+    this.events.publish(TOPIC.goodCounts, { index, counts });
+    if (this.writes.get(line.id) !== write) return;
+    if (write.generation !== this.state.generation()) {
+      // A newer load shows what the server holds now.
+      this.writes.delete(line.id);
+      return;
+    }
+    write.confirmed = quantityFields(line, counts);
+    const next = write.queued;
+    write.queued = null;
+    if (next === null) {
+      this.writes.delete(line.id);
+      return;
+    }
+    this.send(index, line, next, write);
+  }
+
+  private refused(lineId: Id, write: LineWrite, message: string | null): void {
+    if (this.writes.get(lineId) !== write) return;
+    this.writes.delete(lineId);
+    if (write.generation !== this.state.generation()) return;
+    this.state.setLineFields(lineId, write.confirmed);
+    if (message !== null) void this.helper.showTips(message).catch(() => undefined);
+  }
+}
