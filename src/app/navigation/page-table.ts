@@ -93,8 +93,16 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
   GenerateDeliverPage: { title: '生成送货单', load: placeholder },
   DeliverGood: { title: '送货商品', load: placeholder },
-  CancelOrderPage: { title: '取消订单', load: placeholder },
-  OrderHistoryPage: { title: '订单记录', load: placeholder },
+  CancelOrderPage: {
+    title: '取消订单',
+    load: () =>
+      import('../../pages/order-history/cancel-order.page').then((m) => m.CancelOrderPage),
+  },
+  OrderHistoryPage: {
+    title: '下单记录',
+    load: () =>
+      import('../../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
+  },
   OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
   ReceiptInformationPage: { title: '收货信息', load: placeholder },
 };
