@@ -16,13 +16,13 @@ import {
 } from './order-record-helpers';
 
 const GROUPS = ['待确认', '待付款', '服务中', '已收货/已取消'];
-const badges = async (list: Locator) =>
-  Promise.all(
-    GROUPS.map(async (name) => {
-      const badge = segment(list, name).locator('.tabNunber');
-      return (await badge.count()) ? await badge.textContent() : '';
-    }),
-  );
+/** The badge of each segment, read in one go ('' for none). */
+const badges = (list: Locator) =>
+  list
+    .locator('ion-segment-button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => b.querySelector('.tabNunber')?.textContent?.trim() ?? ''),
+    );
 const orderNumbers = (list: Locator) => recordRows(list).locator('.order-number').allTextContents();
 const scrollSettled = (list: Locator) =>
   expect(list.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);

@@ -35,6 +35,7 @@ import { OrderService } from '../../services/order.service';
 import { Session } from '../../services/session';
 import { TOPIC } from '../../services/topics';
 import { OrderHistoryListComponent } from './order-history-list.component';
+import { underIndicator } from './under-indicator';
 import {
   FIRST_GROUP,
   Groups,
@@ -182,15 +183,10 @@ export class OrderHistoryPage {
     const { groups, ticket } = startFirstPage(this.groups(), filter);
     this.groups.set(groups);
     this.isServerOk.set(true);
-    void this.helper.showLoading(LOADING_TEXT);
-    this.request(ticket)
-      .pipe(
-        this.tips.onFailure(() => this.failed(ticket)),
-        finalize(() => {
-          void this.helper.hideLoading();
-          void refresher?.complete();
-        }),
-      )
+    underIndicator(this.helper, LOADING_TEXT, () =>
+      this.request(ticket).pipe(this.tips.onFailure(() => this.failed(ticket))),
+    )
+      .pipe(finalize(() => void refresher?.complete()))
       .subscribe((answer) => {
         if (!isCurrent(this.groups(), ticket)) return;
         if (answer.success !== true) {
