@@ -89,3 +89,24 @@ export const FAULTS = [
     tip: '服务器开小差啦~~',
   },
 ] as const;
+
+type EventsLike = { subscribe: (topic: string, handler: (payload: unknown) => void) => void };
+type HearingWindow = Window & {
+  ztvDev: { get: (service: string) => Promise<EventsLike> };
+  heard?: { topic: string; payload: unknown }[];
+};
+
+/** From now on, every publication of these topics is kept for `heard`. */
+export async function listen(page: Page, topics: string[]): Promise<void> {
+  await page.waitForFunction(() => 'ztvDev' in window);
+  await page.evaluate(async (list) => {
+    const w = window as unknown as HearingWindow;
+    w.heard = [];
+    const events = await w.ztvDev.get('Events');
+    for (const topic of list)
+      events.subscribe(topic, (payload) => w.heard!.push({ topic, payload }));
+  }, topics);
+}
+
+export const heard = (page: Page) =>
+  page.evaluate(() => (window as unknown as HearingWindow).heard ?? []);

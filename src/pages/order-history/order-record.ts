@@ -1,4 +1,10 @@
-import { OrderDeliveryEntry, OrderGoodsLine, OrderRecord } from '../../services/models/order';
+import { Id } from '../../services/models/id';
+import {
+  OrderDeliveryEntry,
+  OrderGoodsLine,
+  OrderRecord,
+  PayCertificate,
+} from '../../services/models/order';
 import { objectEntries } from '../../services/server-response';
 
 /**
@@ -35,3 +41,51 @@ export function isCancellable(record: OrderRecord | null | undefined): boolean {
 /** The settlement badge: brown for cash, red for everything else. */
 export const payMethodColour = (payMethod: unknown): string =>
   codeIs(payMethod, 1) ? '#8f7a5e' : '#e13131';
+
+/** The order a detail was opened for: `order.orderId` when an order was handed over, else `id`. */
+export function openedOrderId(order: unknown, id: unknown): Id | null {
+  const fromOrder: unknown =
+    order && typeof order === 'object' ? (order as { orderId?: unknown }).orderId : undefined;
+  const chosen = order && typeof order === 'object' ? fromOrder : id;
+  return typeof chosen === 'number' || (typeof chosen === 'string' && chosen !== '')
+    ? chosen
+    : null;
+}
+
+export const NOT_FOUND_PICTURE = 'assets/images/not-found.png';
+
+/**
+ * A line's thumbnail: its first picture as given, the not-found picture when the line has no
+ * pictures at all, none for an empty list (or an empty first entry).
+ */
+export function linePicture(line: OrderGoodsLine): string | null {
+  if (line.images === undefined || line.images === null) return NOT_FOUND_PICTURE;
+  const first: unknown = Array.isArray(line.images) ? line.images[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+/** The product a line opens: `productId`, else `id`. */
+export function lineProductId(line: OrderGoodsLine): Id | undefined {
+  const present = (v: unknown): v is Id =>
+    (typeof v === 'number' || typeof v === 'string') && v !== '';
+  if (present(line.productId)) return line.productId;
+  return present(line.id) ? line.id : undefined;
+}
+
+export function vouchersOf(record: OrderRecord | null | undefined): PayCertificate[] {
+  return objectEntries<PayCertificate>(record?.payCertificates) ?? [];
+}
+
+/** The read-only voucher block: a voucher exists and the order is shipping, delivered or to be rated. */
+export function showsVoucherBlock(record: OrderRecord | null | undefined): boolean {
+  const status = codeValue(record?.status);
+  return vouchersOf(record).length > 0 && (status === 1 || status === 2 || status === 7);
+}
+
+/** States 5 (first voucher) and 6 (change of the current one) take a voucher. */
+export function voucherKind(record: OrderRecord | null | undefined): 'add' | 'edit' | null {
+  const status = codeValue(record?.status);
+  if (status === 5) return 'add';
+  if (status === 6) return 'edit';
+  return null;
+}
