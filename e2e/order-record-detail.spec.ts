@@ -294,6 +294,32 @@ test.describe('order-record detail: cancellation', () => {
     expect(await heard(page)).toEqual([]);
   });
 
+  for (const f of FAULTS) {
+    test(`a cancel failing with ${f.name}: the tip once, no reload, no event, and a later one goes through`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = consoleErrors(page);
+      const d = await openDetail(page, { id: 'O202612001' });
+      await listen(page, ['cancelOrderSuccess']);
+      await standIn.fault({ method: 'DELETE', path: '/app/order/O202612001', ...f.fault });
+      const cancel = async () => {
+        await d.locator('.cancelOrder').click();
+        await page.locator('ion-modal page-cancel-order .foot-button.confirm').click();
+        await answerDialog(page, '确定取消订单？', '确定');
+      };
+      await cancel();
+      await expect(toast(page, f.tip)).toHaveCount(1);
+      expect(await detailAsks(standIn)).toHaveLength(1);
+      expect(await heard(page)).toEqual([]);
+      if ('drop' in f.fault) await page.waitForTimeout(1600);
+      await cancel();
+      await expect(d.locator('.state-badge')).toHaveText('已取消');
+      expect(await heard(page)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('the form closed with back sends nothing and reloads nothing', async ({ page, standIn }) => {
     const d = await openDetail(page, { id: 'O202612001' });
     await d.locator('.cancelOrder').click();
