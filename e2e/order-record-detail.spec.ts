@@ -312,7 +312,6 @@ test.describe('order-record detail: cancellation', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       expect(await detailAsks(standIn)).toHaveLength(1);
       expect(await heard(page)).toEqual([]);
-      if ('drop' in f.fault) await page.waitForTimeout(1600);
       await cancel();
       await expect(d.locator('.state-badge')).toHaveText('已取消');
       expect(await heard(page)).toHaveLength(1);
@@ -419,7 +418,6 @@ test.describe('order-record detail: buying a line again', () => {
         await expect(toast(page, f.tip)).toHaveCount(1);
         await expect(d.locator('.rebuy-float')).toHaveCount(0);
         expect(await heard(page)).toEqual([]);
-        if ('drop' in f.fault) await page.waitForTimeout(1600);
         await d.locator('.rebuy-button').first().click();
         await expect(d.locator('.rebuy-float')).toHaveText('+100');
         await expect.poll(async () => (await heard(page)).length).toBe(1);

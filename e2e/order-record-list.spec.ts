@@ -267,8 +267,6 @@ test.describe('order records: paging', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       await scrollSettled(list);
       await expect(recordRows(list)).toHaveCount(10);
-      // The stand-in drops Chromium's own re-sends of a dropped request for 1.5 s.
-      if ('drop' in f.fault) await page.waitForTimeout(1600);
       await reachEnd(list);
       await expect(recordRows(list)).toHaveCount(12);
       const pages = (await listAsks(standIn)).map((a) => a.pageNumber);
@@ -318,7 +316,6 @@ test.describe('order records: failures of the first page', () => {
       // Nothing hollow: no "no orders" picture for a list that never arrived.
       await expect(list.locator('.orders-empty')).toHaveCount(0);
       await expect(recordRows(list)).toHaveCount(0);
-      if ('drop' in f.fault) await page.waitForTimeout(1600);
       await pullToRefresh(list);
       await expect(recordRows(list)).toHaveCount(10);
       await expect(list.locator('.server-fault')).toHaveCount(0);
@@ -476,7 +473,6 @@ test.describe('order records: cancellation', () => {
       await confirmCancel(form);
       await expect(toast(page, f.tip)).toHaveCount(1);
       expect(await listAsks(standIn)).toHaveLength(1);
-      if ('drop' in f.fault) await page.waitForTimeout(1600);
       form = await openForm(page, list);
       await confirmCancel(form);
       await expect(recordRows(list).first()).toContainText('ZT202612270002');

@@ -312,7 +312,6 @@ test.describe('voucher entry: failures', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(voucherNumber(entry)).toHaveValue('ICBC001');
       await expect(saveButton(entry)).not.toHaveAttribute('disabled');
-      if ('drop' in f.fault) await page.waitForTimeout(1600);
       await saveButton(entry).click();
       await expect(toast(page, '成功啦')).toHaveCount(1);
       expect(errors).toEqual([]);
