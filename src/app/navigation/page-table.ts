@@ -98,15 +98,33 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   OrderDetailPage: { title: '送货单详情', load: placeholder },
   AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
   UploadSignCardPage: { title: '上传签收单', load: placeholder },
-  UploadPayCardPage: { title: '上传付款凭证', load: placeholder },
+  UploadPayCardPage: {
+    title: '确认支付货款',
+    load: () =>
+      import('../../pages/order-history/upload-pay-card.page').then((m) => m.UploadPayCardPage),
+  },
   LogisticsComponent: { title: '物流信息', load: placeholder },
   DeliverDetailPage: { title: '送货单详情', load: placeholder },
   DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
   GenerateDeliverPage: { title: '生成送货单', load: placeholder },
   DeliverGood: { title: '送货商品', load: placeholder },
-  CancelOrderPage: { title: '取消订单', load: placeholder },
-  OrderHistoryPage: { title: '订单记录', load: placeholder },
-  OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
+  CancelOrderPage: {
+    title: '取消订单',
+    load: () =>
+      import('../../pages/order-history/cancel-order.page').then((m) => m.CancelOrderPage),
+  },
+  OrderHistoryPage: {
+    title: '下单记录',
+    load: () =>
+      import('../../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
+  },
+  OrderHistoryDetailsPage: {
+    title: '订单详情',
+    load: () =>
+      import('../../pages/order-history/order-history-details.page').then(
+        (m) => m.OrderHistoryDetailsPage,
+      ),
+  },
   ReceiptInformationPage: {
     title: '收货信息',
     load: () =>

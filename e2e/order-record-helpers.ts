@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import { devCall, expect, logIn, type StandIn } from './fixtures';
+
+export const recordsUrl = '/?open=OrderHistoryPage';
+
+export const detailUrl = (params: Record<string, unknown>) =>
+  `/?open=OrderHistoryDetailsPage&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+/** The dialog showing the text (one closing may still be in the page). */
+export const alertWith = (page: Page, text: string) =>
+  page.locator('ion-alert').filter({ hasText: text });
+
+/** Answers the dialog that shows the text with one of its buttons. */
+export async function answerDialog(page: Page, text: string, button: string): Promise<void> {
+  const dialog = alertWith(page, text);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The order-record list page that is showing. */
+export const recordList = (page: Page) => page.locator('page-order-history:not(.ion-page-hidden)');
+export const recordRows = (list: Locator) => list.locator('.order-row');
+export const segment = (list: Locator, name: string) =>
+  list.locator('ion-segment-button').filter({ has: list.page().getByText(name, { exact: true }) });
+
+/** Logs in and opens the order records through the development opener. */
+export async function openRecords(page: Page, user = 'buyer'): Promise<Locator> {
+  await logIn(page, user);
+  await page.goto(recordsUrl);
+  const list = recordList(page);
+  await expect(list).toHaveCount(1);
+  return list;
+}
+
+/** Scrolls the content to its end, as a purchaser would, so the infinite scroll fires. */
+export async function reachEnd(scope: Locator): Promise<void> {
+  await scope
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content: HTMLIonContentElement) => {
+      await content.scrollToBottom(0);
+      (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
+    });
+}
+
+export interface ListAsk {
+  statuss: string;
+  pageNumber: string;
+  pageSize: string;
+}
+
+/** The order-list requests the stand-in saw, oldest first. */
+export async function listAsks(standIn: StandIn): Promise<ListAsk[]> {
+  return (await standIn.requests({ method: 'GET', path: '/app/order' })).map(
+    (r) => r.query as unknown as ListAsk,
+  );
+}
+
+export async function publish(page: Page, topic: string, payload?: unknown): Promise<void> {
+  await devCall(page, 'Events', 'publish', topic, payload);
+}
+
+/** The app's own console errors; the browser's network lines for failed requests are not the app's. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** The three ways a call fails: an error status, no answer at all, an answer that is not JSON. */
+export const FAULTS = [
+  {
+    name: 'an HTTP 500',
+    fault: { status: 500, body: { success: false, message: 'boom' } },
+    tip: '服务器开小差啦~~',
+  },
+  { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
+  {
+    name: 'a 200 that is not JSON',
+    fault: { status: 200, body: '{not json', contentType: 'application/json' },
+    tip: '服务器开小差啦~~',
+  },
+] as const;
+
+type EventsLike = { subscribe: (topic: string, handler: (payload: unknown) => void) => void };
+type HearingWindow = Window & {
+  ztvDev: { get: (service: string) => Promise<EventsLike> };
+  heard?: { topic: string; payload: unknown }[];
+};
+
+/** From now on, every publication of these topics is kept for `heard`. */
+export async function listen(page: Page, topics: string[]): Promise<void> {
+  await page.waitForFunction(() => 'ztvDev' in window);
+  await page.evaluate(async (list) => {
+    const w = window as unknown as HearingWindow;
+    w.heard = [];
+    const events = await w.ztvDev.get('Events');
+    for (const topic of list)
+      events.subscribe(topic, (payload) => w.heard!.push({ topic, payload }));
+  }, topics);
+}
+
+export const heard = (page: Page) =>
+  page.evaluate(() => (window as unknown as HearingWindow).heard ?? []);

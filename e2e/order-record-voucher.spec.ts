@@ -1,0 +1,463 @@
+import type { Locator, Page } from '@playwright/test';
+import { devCall, expect, logIn, test, type StandIn } from './fixtures';
+import { FAULTS, consoleErrors, detailUrl, heard, listen, toast } from './order-record-helpers';
+
+const PHOTO = 'assets/images/not-found.png';
+const UPLOAD = '/app/attachment/upload/0';
+
+const detail = (page: Page) => page.locator('page-order-history-details:not(.ion-page-hidden)');
+const entryOf = (page: Page) => detail(page).locator('pay-voucher-entry');
+const amount = (scope: Locator) => scope.locator('input[placeholder="请输入转账金额"]');
+const voucherNumber = (scope: Locator) => scope.locator('input[placeholder="请输入转账凭证号"]');
+const saveButton = (entry: Locator) => entry.locator('.voucher-save ion-button');
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+
+async function openEntry(page: Page, orderId: string): Promise<Locator> {
+  await logIn(page, 'buyer');
+  await page.goto(detailUrl({ id: orderId }));
+  await expect(detail(page).locator('.order-number')).toContainText('ZT');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return entryOf(page);
+}
+
+async function pickPhoto(page: Page, scope: Locator, source: '从相册选取' | '拍照' = '从相册选取') {
+  await scope.locator('.photo-row, .card-photo').click();
+  await expect(sheet(page)).toContainText('选择支付凭证');
+  await sheet(page).getByRole('button', { name: source }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+const uploads = (standIn: StandIn) => standIn.requests({ method: 'POST', path: UPLOAD });
+const pays = (standIn: StandIn, orderId: string) =>
+  standIn.requests({ path: `/app/order/${orderId}/pay` });
+
+test.use({ startState: { firstRunDone: true, platform: { photos: [PHOTO] } } });
+
+test.describe('voucher entry of a detail', () => {
+  test('a first voucher: the rows, the checks in order, then upload, POST, "成功啦" and the change entry', async ({
+    page,
+    standIn,
+  }) => {
+    const entry = await openEntry(page, 'O202612013');
+    await expect(entry.locator('ion-list-header')).toHaveText('支付货款信息');
+    await expect(amount(entry)).toHaveValue('');
+    await expect(amount(entry)).toHaveAttribute('type', 'number');
+    await expect(voucherNumber(entry)).toHaveValue('');
+    await expect(entry.locator('.photo-row')).toContainText('上传支付凭证');
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', 'assets/icon/upload.png');
+    await expect(entry).toContainText('收款银行中国工商银行珠海分行营业部');
+    await expect(entry).toContainText('收款单位珠海筑材网络科技有限公司');
+    await expect(entry).toContainText('收款账号2002020109024567890');
+    await expect(saveButton(entry)).toHaveText('确认支付货款');
+
+    for (const [fill, tip] of [
+      [async () => undefined, '请输入转账金额！'],
+      [() => amount(entry).fill('1882'), '请输入转账凭证号！'],
+      [() => voucherNumber(entry).fill('ICBC001'), '请上传支付凭证！'],
+    ] as const) {
+      await fill();
+      await saveButton(entry).click();
+      await expect(toast(page, tip)).toHaveCount(1);
+      expect(await toast(page, tip).evaluate((t: HTMLIonToastElement) => t.duration)).toBe(1500);
+    }
+    // "取消" in the sheet changes nothing.
+    await entry.locator('.photo-row').click();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', 'assets/icon/upload.png');
+    expect(await uploads(standIn)).toEqual([]);
+
+    await pickPhoto(page, entry);
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', PHOTO);
+    await listen(page, ['deliver:pay:upload:success']);
+    await standIn.fault({ method: 'POST', path: UPLOAD, delayMs: 1500 });
+    await saveButton(entry).click();
+    await expect(page.locator('ion-loading')).toContainText('正在上传...');
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const [upload] = await uploads(standIn);
+    expect(upload.body).toMatchObject({
+      fields: { type: '0' },
+      files: [{ field: 'file', filename: 'not-found.png' }],
+    });
+    const [post] = await pays(standIn, 'O202612013');
+    expect(post.method).toBe('POST');
+    const stored = (post.body as { payPhoto: string }).payPhoto;
+    expect(stored).toMatch(/^upload\/attachment\//);
+    expect(post.body).toEqual({ payMoney: '1882', payNumber: 'ICBC001', payPhoto: stored });
+    expect(await heard(page)).toEqual([
+      { topic: 'deliver:pay:upload:success', payload: { status: 6 } },
+    ]);
+    // Reloaded in state 6: the change entry, filled from the new voucher.
+    await expect(saveButton(entry)).toHaveText('修改确认支付货款');
+    await expect(amount(entry)).toHaveValue('1882');
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', stored);
+
+    // Saved again at once without a new photo: a change with the stored photo, no upload.
+    await voucherNumber(entry).fill('ICBC002');
+    await saveButton(entry).click();
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    await expect.poll(async () => (await pays(standIn, 'O202612013')).length).toBe(2);
+    const put = (await pays(standIn, 'O202612013'))[1];
+    expect(put.method).toBe('PUT');
+    expect(put.body).toMatchObject({ payMoney: '1882', payNumber: 'ICBC002', payPhoto: stored });
+    expect((put.body as { payCertificatesId?: unknown }).payCertificatesId).toBeTruthy();
+    expect(await uploads(standIn)).toHaveLength(1);
+  });
+
+  test('a first voucher after a refused one starts with its amount and number but needs a new photo', async ({
+    page,
+    standIn,
+  }) => {
+    const entry = await openEntry(page, 'O202612015');
+    await expect(amount(entry)).not.toHaveValue('');
+    await expect(voucherNumber(entry)).not.toHaveValue('');
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', 'assets/icon/upload.png');
+    await saveButton(entry).click();
+    await expect(toast(page, '请上传支付凭证！')).toHaveCount(1);
+    await pickPhoto(page, entry, '拍照');
+    await saveButton(entry).click();
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    const [post] = await pays(standIn, 'O202612015');
+    expect(post.method).toBe('POST');
+    expect(Object.keys(post.body as object).sort()).toEqual(['payMoney', 'payNumber', 'payPhoto']);
+  });
+
+  test('a change keeps the stored photo unless a new one is taken', async ({ page, standIn }) => {
+    const entry = await openEntry(page, 'O202612016');
+    const answer = (await devCall(page, 'OrderService', 'getOrderDetail', 'O202612016')) as {
+      data: {
+        payCertificates: { payCertificatesId: string; payPhoto: string; payMoney: unknown }[];
+      };
+    }[];
+    const current = answer[0].data.payCertificates[0];
+    await expect(saveButton(entry)).toHaveText('修改确认支付货款');
+    await expect(amount(entry)).toHaveValue(String(current.payMoney));
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', current.payPhoto);
+
+    await saveButton(entry).click();
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    let [put] = await pays(standIn, 'O202612016');
+    expect(put.method).toBe('PUT');
+    expect(put.body).toMatchObject({
+      payPhoto: current.payPhoto,
+      payCertificatesId: current.payCertificatesId,
+    });
+    expect(await uploads(standIn)).toEqual([]);
+
+    await pickPhoto(page, entry, '拍照');
+    await saveButton(entry).click();
+    await expect.poll(async () => (await pays(standIn, 'O202612016')).length).toBe(2);
+    put = (await pays(standIn, 'O202612016'))[1];
+    expect(put.method).toBe('PUT');
+    expect((put.body as { payPhoto: string }).payPhoto).not.toBe(current.payPhoto);
+    expect(put.body).toMatchObject({ payCertificatesId: current.payCertificatesId });
+    expect(await uploads(standIn)).toHaveLength(1);
+  });
+
+  for (const [orderId, state, block] of [
+    ['O202612018', '待发货', true],
+    ['O202612021', '待收货', true],
+    ['O202612029', '待评价', true],
+    ['O202612032', '已完成', false],
+    ['O202612034', '已取消', false],
+  ] as const) {
+    test(`state ${state}: ${block ? 'the voucher read-only' : 'no voucher block'}`, async ({
+      page,
+    }) => {
+      const entry = await openEntry(page, orderId);
+      await expect(detail(page).locator('.state-badge')).toHaveText(state);
+      await expect(entry.locator('input')).toHaveCount(0);
+      await expect(saveButton(entry)).toHaveCount(0);
+      if (!block) {
+        await expect(entry.locator('ion-list')).toHaveCount(0);
+        return;
+      }
+      await expect(entry.locator('ion-list-header')).toHaveText('支付货款信息');
+      await expect(entry.locator('ion-item ion-label')).toHaveText([
+        '转账金额',
+        '转账凭证号',
+        '支付凭证',
+        '收款银行',
+        '收款单位',
+        '收款账号',
+      ]);
+      await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', /upload\/attachment\//);
+    });
+  }
+});
+
+test.describe('voucher entry: failures', () => {
+  for (const [name, prepare, tip] of [
+    [
+      'a refused upload',
+      (s: StandIn) =>
+        s.answer({
+          method: 'POST',
+          path: UPLOAD,
+          body: { success: false, messages: '文件太大' },
+          times: 1,
+        }),
+      '文件太大',
+    ],
+    [
+      'an upload answer that is not JSON',
+      (s: StandIn) =>
+        s.answer({ method: 'POST', path: UPLOAD, body: '<html>oops</html>', times: 1 }),
+      '上传出错！',
+    ],
+    [
+      'an upload answer without the stored address',
+      (s: StandIn) =>
+        s.answer({ method: 'POST', path: UPLOAD, body: { success: true, data: [] }, times: 1 }),
+      '上传出错！',
+    ],
+  ] as const) {
+    test(`${name} closes the indicator, says so and sends nothing; the next save uploads again`, async ({
+      page,
+      standIn,
+    }) => {
+      const entry = await openEntry(page, 'O202612013');
+      await amount(entry).fill('1882');
+      await voucherNumber(entry).fill('ICBC001');
+      await pickPhoto(page, entry);
+      await prepare(standIn);
+      await saveButton(entry).click();
+      await expect(toast(page, tip)).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await pays(standIn, 'O202612013')).toEqual([]);
+      await saveButton(entry).click();
+      await expect(toast(page, '成功啦')).toHaveCount(1);
+      expect(await uploads(standIn)).toHaveLength(2);
+    });
+  }
+
+  test.describe('with a transfer that fails', () => {
+    test.use({
+      startState: {
+        firstRunDone: true,
+        platform: { photos: [PHOTO], transfer: { failUpload: true } },
+      },
+    });
+    test('the indicator closes, "上传出错！" shows and nothing is sent', async ({
+      page,
+      standIn,
+    }) => {
+      const entry = await openEntry(page, 'O202612013');
+      await amount(entry).fill('1882');
+      await voucherNumber(entry).fill('ICBC001');
+      await pickPhoto(page, entry);
+      await saveButton(entry).click();
+      await expect(toast(page, '上传出错！')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(saveButton(entry)).not.toHaveAttribute('disabled');
+      expect(await pays(standIn, 'O202612013')).toEqual([]);
+    });
+  });
+
+  test('a double tap sends one upload and one voucher', async ({ page, standIn }) => {
+    const entry = await openEntry(page, 'O202612013');
+    await amount(entry).fill('1882');
+    await voucherNumber(entry).fill('ICBC001');
+    await pickPhoto(page, entry);
+    await standIn.fault({ method: 'POST', path: '/app/order/O202612013/pay', delayMs: 1500 });
+    await saveButton(entry).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(saveButton(entry)).toHaveAttribute('disabled');
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    expect(await uploads(standIn)).toHaveLength(1);
+    expect(await pays(standIn, 'O202612013')).toHaveLength(1);
+  });
+
+  test("a refused voucher shows the server's text and keeps the entries", async ({
+    page,
+    standIn,
+  }) => {
+    const entry = await openEntry(page, 'O202612013');
+    await amount(entry).fill('1882');
+    await voucherNumber(entry).fill('ICBC001');
+    await pickPhoto(page, entry);
+    await standIn.answer({
+      method: 'POST',
+      path: '/app/order/O202612013/pay',
+      body: { success: false, message: '转账金额与订单金额不符' },
+      times: 1,
+    });
+    await saveButton(entry).click();
+    await expect(toast(page, '转账金额与订单金额不符')).toHaveCount(1);
+    await expect(amount(entry)).toHaveValue('1882');
+    await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', PHOTO);
+    // The photo is uploaded again and the voucher is still a first one.
+    await saveButton(entry).click();
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    expect((await pays(standIn, 'O202612013')).map((r) => r.method)).toEqual(['POST', 'POST']);
+    expect(await uploads(standIn)).toHaveLength(2);
+  });
+
+  for (const f of FAULTS) {
+    test(`a voucher failing with ${f.name}: the tip once, the indicator closed, entries kept, a retry works`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = consoleErrors(page);
+      const entry = await openEntry(page, 'O202612013');
+      await amount(entry).fill('1882');
+      await voucherNumber(entry).fill('ICBC001');
+      await pickPhoto(page, entry);
+      await standIn.fault({ method: 'POST', path: '/app/order/O202612013/pay', ...f.fault });
+      await saveButton(entry).click();
+      await expect(toast(page, f.tip)).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(voucherNumber(entry)).toHaveValue('ICBC001');
+      await expect(saveButton(entry)).not.toHaveAttribute('disabled');
+      await saveButton(entry).click();
+      await expect(toast(page, '成功啦')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('voucher entry on iOS', () => {
+  for (const [platform, converted] of [
+    ['iOS', true],
+    ['Android', false],
+  ] as const) {
+    test.describe(platform, () => {
+      test.use({ startState: { firstRunDone: true, platform: { platform, photos: [PHOTO] } } });
+      test(`the picked path is ${converted ? '' : 'not '}converted for showing`, async ({
+        page,
+        standIn,
+      }) => {
+        const entry = await openEntry(page, 'O202612013');
+        await pickPhoto(page, entry);
+        const calls = await page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                ztvPlatformCalls: { service: string; method: string; args: unknown[] }[];
+              }
+            ).ztvPlatformCalls,
+        );
+        const conversions = calls.filter((c) => c.service === 'camera' && c.method === 'toWebUrl');
+        expect(conversions.map((c) => c.args)).toEqual(converted ? [[PHOTO]] : []);
+        await amount(entry).fill('1882');
+        await voucherNumber(entry).fill('ICBC001');
+        await saveButton(entry).click();
+        await expect(toast(page, '成功啦')).toHaveCount(1);
+        const [upload] = await uploads(standIn);
+        expect(upload.body).toMatchObject({ files: [{ filename: 'not-found.png' }] });
+      });
+    });
+  }
+});
+
+test.describe('the payment-voucher page', () => {
+  type ModalWindow = Window & {
+    ztvDev: {
+      get: (s: string) => Promise<{
+        showModalPage: (
+          name: string,
+          data: unknown,
+        ) => Promise<{ onDidDismiss: () => Promise<{ data: unknown }> }>;
+      }>;
+    };
+    dismissed: unknown[];
+  };
+
+  async function openCard(page: Page, params: Record<string, unknown>): Promise<Locator> {
+    await logIn(page, 'buyer');
+    await page.evaluate(async (p) => {
+      const w = window as unknown as ModalWindow;
+      w.dismissed = [];
+      const modal = await (await w.ztvDev.get('Helper')).showModalPage('UploadPayCardPage', p);
+      void modal.onDidDismiss().then((r) => w.dismissed.push(r.data));
+    }, params);
+    const card = page.locator('ion-modal upload-pay-card-page');
+    await expect(card).toBeVisible();
+    return card;
+  }
+  const dismissed = (page: Page) =>
+    page.evaluate(() => (window as unknown as ModalWindow).dismissed);
+  const confirm = (card: Locator) => card.locator('.card-actions ion-button');
+
+  test('"add": the button waits for amount and number, a picture is required, then POST and one close with "true"', async ({
+    page,
+    standIn,
+  }) => {
+    const card = await openCard(page, { orderId: 'O202612014', type: 'add' });
+    await expect(card.locator('ion-title')).toHaveText('确认支付货款');
+    await expect(card.locator('.card-head')).toHaveText('上传签收凭证');
+    await expect(card.locator('.card-photo img')).toHaveAttribute(
+      'src',
+      'assets/images/not-found.png',
+    );
+    await expect(confirm(card)).toHaveText('确认');
+    await expect(confirm(card)).toHaveAttribute('disabled');
+    await amount(card).fill('1000');
+    await expect(confirm(card)).toHaveAttribute('disabled');
+    await voucherNumber(card).fill('ICBC9');
+    await expect(confirm(card)).not.toHaveAttribute('disabled');
+    await confirm(card).click();
+    await expect(toast(page, '请上传支付凭证！')).toHaveCount(1);
+    expect(await pays(standIn, 'O202612014')).toEqual([]);
+
+    await card.locator('.card-photo').click();
+    await expect(sheet(page).getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '从相册选取' }).click();
+    await expect(card.locator('.card-photo img')).toHaveAttribute('src', PHOTO);
+    await listen(page, ['deliver:pay:upload:success']);
+    await confirm(card).click();
+    await expect(card).toHaveCount(0);
+    expect(await dismissed(page)).toEqual(['true']);
+    const [post] = await pays(standIn, 'O202612014');
+    expect(post.method).toBe('POST');
+    expect(Object.keys(post.body as object).sort()).toEqual(['payMoney', 'payNumber', 'payPhoto']);
+    expect(await heard(page)).toEqual([
+      { topic: 'deliver:pay:upload:success', payload: { status: 6 } },
+    ]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('"edit" without a new picture: PUT with the first voucher\'s id and photo, no upload', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, 'buyer');
+    const [answer] = (await devCall(page, 'OrderService', 'getOrderDetail', 'O202612016')) as {
+      data: {
+        payCertificates: { payCertificatesId: string; payPhoto: string; payNumber: string }[];
+      };
+    }[];
+    const [first] = answer.data.payCertificates;
+    const card = await openCard(page, {
+      orderId: 'O202612016',
+      type: 'edit',
+      payCertificates: [first, { ...first, payCertificatesId: 'other', payNumber: 'OTHER' }],
+    });
+    await expect(voucherNumber(card)).toHaveValue(first.payNumber);
+    await expect(card.locator('.card-photo img')).toHaveAttribute('src', first.payPhoto);
+    await amount(card).fill('2468');
+    await confirm(card).click();
+    await expect(card).toHaveCount(0);
+    const [put] = await pays(standIn, 'O202612016');
+    expect(put.method).toBe('PUT');
+    expect(put.body).toEqual({
+      payMoney: '2468',
+      payNumber: first.payNumber,
+      payPhoto: first.payPhoto,
+      payCertificatesId: first.payCertificatesId,
+    });
+    expect(await uploads(standIn)).toEqual([]);
+    expect(await dismissed(page)).toEqual(['true']);
+  });
+
+  test('the back button closes without data and sends nothing', async ({ page, standIn }) => {
+    const card = await openCard(page, { orderId: 'O202612014', type: 'add' });
+    await card.getByRole('button', { name: '返回' }).click();
+    await expect(card).toHaveCount(0);
+    expect(await dismissed(page)).toEqual([undefined]);
+    expect(await pays(standIn, 'O202612014')).toEqual([]);
+  });
+});

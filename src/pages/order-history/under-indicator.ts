@@ -1,0 +1,18 @@
+import { Observable, defer, finalize, from, switchMap } from 'rxjs';
+import type { Helper } from '../../services/helper';
+
+/**
+ * Runs the request once the loading indicator is up, and closes it on every outcome. An answer or a
+ * failure that came while the indicator was still opening would otherwise close nothing, and the
+ * indicator would stay.
+ */
+export function underIndicator<T>(
+  helper: Pick<Helper, 'showLoading' | 'hideLoading'>,
+  text: string,
+  request: () => Observable<T>,
+): Observable<T> {
+  return defer(() => from(helper.showLoading(text))).pipe(
+    switchMap(() => request()),
+    finalize(() => void helper.hideLoading()),
+  );
+}
