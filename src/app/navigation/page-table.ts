@@ -38,15 +38,30 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   },
   AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
   WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
-  Settings: { title: '设置', load: placeholder },
+  Settings: {
+    title: '设置',
+    load: () => import('../../pages/me/settings.page').then((m) => m.SettingsPage),
+  },
   SearchPage: {
     title: '搜索',
     load: () => import('../../pages/goods/search.page').then((m) => m.SearchPage),
   },
-  MyProfile: { title: '个人资料', load: placeholder },
-  MyMessage: { title: '我的消息', load: placeholder },
-  MessageDetails: { title: '消息详情', load: placeholder },
-  MyProject: { title: '项目信息', load: placeholder },
+  MyProfile: {
+    title: '个人信息',
+    load: () => import('../../pages/me/my-profile.page').then((m) => m.MyProfilePage),
+  },
+  MyMessage: {
+    title: '我的消息',
+    load: () => import('../../pages/me/my-message.page').then((m) => m.MyMessagePage),
+  },
+  MessageDetails: {
+    title: '消息详情',
+    load: () => import('../../pages/me/message-details.page').then((m) => m.MessageDetailsPage),
+  },
+  MyProject: {
+    title: '项目信息',
+    load: () => import('../../pages/me/my-project.page').then((m) => m.MyProjectPage),
+  },
   ApplyLimitPage: { title: '申请提额', load: placeholder },
   ApplyLimitFormPage: { title: '提额申请表', load: placeholder },
   ApplyRecordPage: { title: '额度变更记录', load: placeholder },
