@@ -174,11 +174,10 @@ test.describe('the me tab logged in', () => {
   }) => {
     await openMe(page);
     await mePage(page).getByRole('button', { name: '推荐分享' }).click();
-    await expect.poll(() => stackPages(page, 'root')).toEqual(['page-tabs', 'page-placeholder']);
-    await expect(topPage(page).locator('ion-title')).toHaveText('分享');
+    await expect.poll(() => stackPages(page, 'root')).toEqual(['page-tabs', 'page-qr-code']);
     await popRoot(page);
     await mePage(page).getByRole('button', { name: '关于我们' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('关于我们');
+    await expect.poll(() => stackPages(page, 'root')).toEqual(['page-tabs', 'page-about-us']);
     await popRoot(page);
     await mePage(page).getByRole('button', { name: '设置' }).click();
     await expect.poll(() => stackPages(page, 'me')).toEqual(['page-me', 'page-settings']);

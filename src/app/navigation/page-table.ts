@@ -62,11 +62,26 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     title: '项目信息',
     load: () => import('../../pages/me/my-project.page').then((m) => m.MyProjectPage),
   },
-  ApplyLimitPage: { title: '申请提额', load: placeholder },
-  ApplyLimitFormPage: { title: '提额申请表', load: placeholder },
-  ApplyRecordPage: { title: '额度变更记录', load: placeholder },
-  QrCodePage: { title: '分享', load: placeholder },
-  AboutUsPage: { title: '关于我们', load: placeholder },
+  ApplyLimitPage: {
+    title: '申请调额',
+    load: () => import('../../pages/me/apply-limit.page').then((m) => m.ApplyLimitPage),
+  },
+  ApplyLimitFormPage: {
+    title: '申请调额',
+    load: () => import('../../pages/me/apply-limit-form.page').then((m) => m.ApplyLimitFormPage),
+  },
+  ApplyRecordPage: {
+    title: '调额记录',
+    load: () => import('../../pages/me/apply-record.page').then((m) => m.ApplyRecordPage),
+  },
+  QrCodePage: {
+    title: '推荐分享',
+    load: () => import('../../pages/me/qr-code.page').then((m) => m.QrCodePage),
+  },
+  AboutUsPage: {
+    title: '关于我们',
+    load: () => import('../../pages/me/about-us.page').then((m) => m.AboutUsPage),
+  },
   GoodListPage: {
     title: '商品列表',
     load: () => import('../../pages/goods/good-list.page').then((m) => m.GoodListPage),
@@ -120,7 +135,10 @@ export const UNNAMED_PAGES: Readonly<Record<string, PageEntry>> = {
     title: '指南',
     load: () => import('../../pages/guide/guide.page').then((m) => m.GuidePage),
   },
-  EvaluatePage: { title: '评价', load: placeholder },
+  EvaluatePage: {
+    title: '我的评价',
+    load: () => import('../../pages/me/evaluate.page').then((m) => m.EvaluatePage),
+  },
 };
 
 const namesByClass = new Map<Type<unknown>, string>();
