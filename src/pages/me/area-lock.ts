@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
@@ -6,6 +7,7 @@ import { MeService } from '../../services/me.service';
 import { AreaNode } from '../../services/models/area';
 import { Id } from '../../services/models/id';
 import { MyProjectData } from '../../services/models/me';
+import { TOPIC } from '../../services/topics';
 import { QUERY_FAILED_TEXT } from './me-profile';
 
 /** The project's deepest area and the level above it (the empty text above a province). */
@@ -61,6 +63,7 @@ export class AreaLock {
   private readonly me = inject(MeService);
   private readonly home = inject(HomeService);
   private readonly storage = inject(LocalStorage);
+  private readonly events = inject(Events);
 
   private armed = true;
 
@@ -92,8 +95,11 @@ export class AreaLock {
       if (answer?.success !== true) return;
       const match = matchingChild(answer.data, area.deepest);
       if (!match) return;
+      const changed = this.storage.get('completeAreaId') !== match.id;
       this.storage.set('completeAreaId', match.id);
       this.storage.set('completeAreaText', typeof match.name === 'string' ? match.name : '');
+      // The category tab follows the area on its next entry.
+      if (changed) this.events.publish(TOPIC.switchedAddresses);
     });
   }
 }
