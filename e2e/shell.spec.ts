@@ -438,7 +438,7 @@ test.describe('tab roots logged in', () => {
     await page.goto('/');
     await logIn(page, 'buyer', 'buyer123');
     await tabButton(page, '我的').click();
-    await expect(topPage(page).locator('.me-account')).toHaveText('buyer');
+    await expect(topPage(page).locator('.company-name')).toHaveText('珠海海悦置业有限公司');
     await tabButton(page, '首页').click();
     await devCall(page, 'AccountService', 'logout');
     await tabButton(page, '我的').click();

@@ -38,20 +38,50 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   },
   AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
   WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
-  Settings: { title: '设置', load: placeholder },
+  Settings: {
+    title: '设置',
+    load: () => import('../../pages/me/settings.page').then((m) => m.SettingsPage),
+  },
   SearchPage: {
     title: '搜索',
     load: () => import('../../pages/goods/search.page').then((m) => m.SearchPage),
   },
-  MyProfile: { title: '个人资料', load: placeholder },
-  MyMessage: { title: '我的消息', load: placeholder },
-  MessageDetails: { title: '消息详情', load: placeholder },
-  MyProject: { title: '项目信息', load: placeholder },
-  ApplyLimitPage: { title: '申请提额', load: placeholder },
-  ApplyLimitFormPage: { title: '提额申请表', load: placeholder },
-  ApplyRecordPage: { title: '额度变更记录', load: placeholder },
-  QrCodePage: { title: '分享', load: placeholder },
-  AboutUsPage: { title: '关于我们', load: placeholder },
+  MyProfile: {
+    title: '个人信息',
+    load: () => import('../../pages/me/my-profile.page').then((m) => m.MyProfilePage),
+  },
+  MyMessage: {
+    title: '我的消息',
+    load: () => import('../../pages/me/my-message.page').then((m) => m.MyMessagePage),
+  },
+  MessageDetails: {
+    title: '消息详情',
+    load: () => import('../../pages/me/message-details.page').then((m) => m.MessageDetailsPage),
+  },
+  MyProject: {
+    title: '项目信息',
+    load: () => import('../../pages/me/my-project.page').then((m) => m.MyProjectPage),
+  },
+  ApplyLimitPage: {
+    title: '申请调额',
+    load: () => import('../../pages/me/apply-limit.page').then((m) => m.ApplyLimitPage),
+  },
+  ApplyLimitFormPage: {
+    title: '申请调额',
+    load: () => import('../../pages/me/apply-limit-form.page').then((m) => m.ApplyLimitFormPage),
+  },
+  ApplyRecordPage: {
+    title: '调额记录',
+    load: () => import('../../pages/me/apply-record.page').then((m) => m.ApplyRecordPage),
+  },
+  QrCodePage: {
+    title: '推荐分享',
+    load: () => import('../../pages/me/qr-code.page').then((m) => m.QrCodePage),
+  },
+  AboutUsPage: {
+    title: '关于我们',
+    load: () => import('../../pages/me/about-us.page').then((m) => m.AboutUsPage),
+  },
   GoodListPage: {
     title: '商品列表',
     load: () => import('../../pages/goods/good-list.page').then((m) => m.GoodListPage),
@@ -138,7 +168,10 @@ export const UNNAMED_PAGES: Readonly<Record<string, PageEntry>> = {
     title: '指南',
     load: () => import('../../pages/guide/guide.page').then((m) => m.GuidePage),
   },
-  EvaluatePage: { title: '评价', load: placeholder },
+  EvaluatePage: {
+    title: '我的评价',
+    load: () => import('../../pages/me/evaluate.page').then((m) => m.EvaluatePage),
+  },
 };
 
 const namesByClass = new Map<Type<unknown>, string>();

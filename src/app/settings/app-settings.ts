@@ -7,6 +7,8 @@ export interface AppSettings {
   /** Whether the server host may be plain http (only the stand-in on loopback). */
   readonly allowInsecureHost: boolean;
   readonly customerServicePhone: string;
+  /** The service hotline, shown beside the customer-service number (share page, about page). */
+  readonly serviceHotline: string;
   /** The app's own page in the iOS app store. */
   readonly iosStoreUrl: string;
   /** Update package for the other platforms, relative to the server host. */
@@ -15,7 +17,9 @@ export interface AppSettings {
   readonly merchantIosStoreUrl: string;
   /** Installer of the merchant edition (Android), relative to the server host. */
   readonly merchantInstallerPath: string;
+  /** The web page a share opens; a path is taken on the server host. */
   readonly shareLink: string;
+  /** The share picture's path on the server host. */
   readonly sharePicture: string;
   /** Delivery area used while none has been picked. */
   readonly defaultAreaId: string;

@@ -1,168 +1,193 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { isIosName, isLegacyIos, isPhoneName } from '../../app/startup/device-platform';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
+import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
+import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { AppVersionService } from '../../platform/app-version';
+import { DeviceService } from '../../platform/device';
+import { PlatformReady } from '../../platform/platform-ready';
 import { AccountService } from '../../services/account.service';
 import { CheckPasswordService } from '../../services/check-password.service';
+import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
 import { MeService } from '../../services/me.service';
-import { Id } from '../../services/models/id';
-import { MyProjectData } from '../../services/models/me';
+import { MyProfileData } from '../../services/models/me';
 import { TOPIC } from '../../services/topics';
+import { AreaLock } from './area-lock';
+import {
+  DEFAULT_VERSION,
+  QUERY_FAILED_TEXT,
+  dateTail,
+  isProfileAnswer,
+  profileText,
+  storedCreditFlag,
+} from './me-profile';
 
-/** The project's deepest area and the level above it (the empty text above a province). */
-export interface ProjectArea {
-  readonly deepest: Id;
-  readonly parent: Id | '';
-}
+export const DEFAULT_AVATAR = 'assets/images/me-default.png';
 
-/** An area id counts as set when it is present, not zero and not empty. */
-const isSet = (id: unknown): id is Id =>
-  (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && id !== 0);
-
-/** The deepest set level of the project's four areas with the one above it; null when none is set. */
-export function projectArea(project: MyProjectData | null | undefined): ProjectArea | null {
-  const levels: unknown[] = [
-    project?.area1Id,
-    project?.area2Id,
-    project?.area3Id,
-    project?.area4Id,
-  ];
-  for (let i = levels.length - 1; i >= 0; i--) {
-    const deepest = levels[i];
-    if (!isSet(deepest)) continue;
-    const parent = i > 0 ? levels[i - 1] : '';
-    return { deepest, parent: isSet(parent) ? parent : '' };
-  }
-  return null;
+/** The stored login account and avatar, handed to the settings page. */
+export interface MeUserInfo {
+  account: string;
+  avatar: string;
 }
 
 /**
- * The me tab, tab root of "我的". Logged out, every entry opens the login page; logged in, every
- * entry stores the profile's credit flag, and the first entry after start or after a login locks
- * the delivery area of a purchaser on credit to the project's area.
+ * The me tab, tab root of "我的": who is logged in, the credit summary, the unread-message badge,
+ * customer service, the tools and the app version. Logged out, every entry opens the login page;
+ * logged in, every entry reloads the project (for the changed-password check), the unread count and
+ * the profile, whose credit flag is stored each time and, once after start or after a login, locks
+ * the delivery area of a purchaser on credit.
  */
 @Component({
   selector: 'page-me',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, MessageButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>我的</ion-title>
-        @if (hasLogin()) {
-          <ion-buttons slot="end"><ztv-message-button [count]="unread.count()" /></ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (hasLogin()) {
-        <p class="me-account">{{ username() }}</p>
-      }
-      <p class="me-note">「我的」页面建设中</p>
-    </ion-content>
-  `,
-  styles: `
-    .me-account {
-      font-size: 18px;
-      font-weight: 600;
-      text-align: center;
-      margin-top: 40px;
-    }
-    .me-note {
-      text-align: center;
-      color: var(--ztv-muted);
-      margin-top: 40px;
-    }
-  `,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    MessageButtonComponent,
+    GoodsPricePipe,
+    CurrencySignPipe,
+  ],
+  providers: [AreaLock],
+  templateUrl: './me.page.html',
+  styleUrl: './me.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MePage {
   private readonly nav = injectPageNav();
+  /** The app-wide helper: the page has no private one. */
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
   private readonly account = inject(AccountService);
   private readonly me = inject(MeService);
-  private readonly home = inject(HomeService);
   private readonly storage = inject(LocalStorage);
   private readonly passwordCheck = inject(CheckPasswordService);
+  private readonly areaLock = inject(AreaLock);
+  private readonly device = inject(DeviceService);
+  private readonly appVersion = inject(AppVersionService);
   protected readonly unread = injectUnreadMessages();
+  protected readonly callCustomerService = injectCustomerServiceCall();
 
-  readonly hasLogin = this.unread.hasLogin;
-  readonly username = signal('');
-  /** Armed at creation and by every login; cleared when the project answer of the lock arrives. */
-  private areaLockArmed = true;
+  readonly hasLogin = signal(false);
+  readonly userInfo = signal<MeUserInfo>({ account: '', avatar: '' });
+  readonly profile = signal<MyProfileData | null>(null);
+  readonly deadLineDate = signal('');
+  readonly billDate = signal('');
+  readonly currentVersion = signal(DEFAULT_VERSION);
+  /** Top padding of the red banner on iOS below 11, where the status bar lies over the web view. */
+  readonly bannerTop = signal(0);
+  readonly iosBar = signal(false);
+
+  readonly avatar = computed(() => this.userInfo().avatar || DEFAULT_AVATAR);
+  readonly defaultAvatar = computed(() => !this.userInfo().avatar);
+  protected readonly text = profileText;
 
   constructor() {
-    inject(Events).subscribeFor(inject(DestroyRef), TOPIC.login, () => (this.areaLockArmed = true));
+    const destroyRef = inject(DestroyRef);
+    const events = inject(Events);
+    // All three end with the page (the tab page may be rebuilt).
+    events.subscribeFor(destroyRef, TOPIC.login, () => {
+      this.areaLock.arm();
+      this.hasLogin.set(true);
+    });
+    events.subscribeFor(destroyRef, TOPIC.logout, () => this.hasLogin.set(false));
+    // The unread count re-reads itself on "receiveNotification:message".
+    inject(PlatformReady)
+      .ready()
+      .then(() => this.readPlatform())
+      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
     void this.enter();
   }
 
+  ionViewWillLeave(): void {
+    void this.helper.hideLoading();
+  }
+
+  openMessages(): void {
+    void this.nav.push('MyMessage');
+  }
+
+  async openLogin(): Promise<void> {
+    const { LoginPage } = await import('../account/login.page');
+    await this.nav.modal(LoginPage);
+  }
+
+  openShare(): void {
+    void this.nav.pushRoot('QrCodePage');
+  }
+
+  openAbout(): void {
+    void this.nav.pushRoot('AboutUsPage');
+  }
+
+  openSettings(): void {
+    void this.nav.push('Settings', { data: { ...this.userInfo() } });
+  }
+
   private async enter(): Promise<void> {
     const loggedIn = await this.unread.readLogin();
+    this.hasLogin.set(loggedIn);
     if (!loggedIn) {
       void this.nav.push('login', {});
       return;
     }
-    this.account
-      .getUsername()
-      .then((name) => this.username.set(name ? String(name) : ''))
-      .catch(() => undefined);
+    void this.readUserInfo();
     this.passwordCheck.checkPassword().catch(() => undefined);
     this.readProfile();
   }
 
-  private readProfile(): void {
-    this.me.getProfile().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) return;
-        const flag = answer.data?.hasExecCredit;
-        if (typeof flag === 'boolean') this.storage.set('hasExecCredit', flag);
-        if (flag === true && this.areaLockArmed) this.lockArea();
-      },
-      error: () => undefined,
-    });
+  private async readUserInfo(): Promise<void> {
+    const [account, avatar] = await Promise.all([
+      this.account.getAccount().catch(() => null),
+      this.account.getUserphoto().catch(() => null),
+    ]);
+    this.userInfo.set({ account: profileText(account), avatar: profileText(avatar) });
   }
 
-  /** The area of a purchaser on credit is the project's: its receiving address and deepest area. */
-  private lockArea(): void {
-    this.me.getProject().subscribe({
-      next: (answer) => {
-        // Cleared by any answer; a request that gets none leaves it armed for the next entry.
-        this.areaLockArmed = false;
-        if (answer?.success !== true) {
-          void this.helper.showTips('查询出错，请稍后再试。');
+  private readProfile(): void {
+    this.me
+      .getProfile()
+      .pipe(this.tips.require(isProfileAnswer))
+      .subscribe((answer) => {
+        if (answer.success !== true || !answer.data) {
+          void this.helper.showTips(QUERY_FAILED_TEXT);
           return;
         }
-        const project = answer.data;
-        this.storage.set('receiveAddress', project?.receiveAddress);
-        const area = projectArea(project);
-        if (area) this.storeArea(area);
-      },
-      error: () => undefined,
-    });
+        const data = answer.data;
+        this.profile.set(data);
+        this.storage.set('hasExecCredit', storedCreditFlag(data.hasExecCredit));
+        const deadline = dateTail(data.monthlyPayEndDate);
+        if (deadline !== null) this.deadLineDate.set(deadline);
+        const bill = dateTail(data.noAccountDate);
+        if (bill !== null) this.billDate.set(bill);
+        if (data.hasExecCredit === true && this.areaLock.isArmed()) this.areaLock.run();
+      });
   }
 
-  /** Among the children of the level above, the one with the very id becomes the shopping area. */
-  private storeArea(area: ProjectArea): void {
-    this.home.getChildAreas(area.parent).subscribe({
-      next: (answer) => {
-        if (answer?.success !== true || !Array.isArray(answer.data)) return;
-        const match = answer.data.find((child) => child?.id === area.deepest);
-        if (!match) return;
-        this.storage.set('completeAreaId', match.id);
-        this.storage.set('completeAreaText', match.name);
-      },
-      error: () => undefined,
-    });
+  private async readPlatform(): Promise<void> {
+    const name = this.device.platform();
+    this.iosBar.set(isIosName(name));
+    this.bannerTop.set(isLegacyIos(name, this.device.osVersion()) ? 20 : 0);
+    if (!isPhoneName(name)) return;
+    const version = await this.appVersion.getVersionNumber().catch(() => '');
+    if (version) this.currentVersion.set(version);
   }
 }

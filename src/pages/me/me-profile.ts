@@ -1,0 +1,44 @@
+import { MyProfileData } from '../../services/models/me';
+import { ServerResponse } from '../../services/server-response';
+
+/** The tip of a query the server refused. */
+export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
+
+/** The installed version shown until a phone reports its own. */
+export const DEFAULT_VERSION = '1.0.0';
+
+/** A profile answer the screens can read: a `success` flag, and a record in `data` when it succeeded. */
+export function isProfileAnswer(answer: unknown): answer is ServerResponse<MyProfileData> {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { success, data } = answer as { success?: unknown; data?: unknown };
+  if (success !== true) return typeof success === 'boolean';
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/** A date text without its first five characters (year and dash); null when there is none to cut. */
+export function dateTail(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.slice(5) : null;
+}
+
+/** The credit flag as stored: true only for true, false for anything else (never "undefined"). */
+export function storedCreditFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** A profile text field; anything else shows empty. */
+export function profileText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The supply areas of a supplier's profile: the text split at every ",", pieces unchanged (an empty
+ * piece between two commas stays); none for an empty or missing text.
+ */
+export function supplyAreas(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? value.split(',') : [];
+}
+
+/** User type 3 (supplier), compared as a number, so the text "3" counts as well. */
+export function isSupplierType(value: unknown): boolean {
+  return value !== null && value !== '' && typeof value !== 'boolean' && Number(value) === 3;
+}

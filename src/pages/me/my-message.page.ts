@@ -1,0 +1,213 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { EMPTY, catchError, finalize } from 'rxjs';
+import { injectPageNav } from '../../app/navigation/page-nav';
+import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
+import { MeService } from '../../services/me.service';
+import { MessageItem } from '../../services/models/me';
+import { ownFailure } from '../../services/rest/failure-scope';
+import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
+import { ServerResponse } from '../../services/server-response';
+import { TOPIC } from '../../services/topics';
+import { MessageBodyComponent } from './message-body.component';
+import {
+  INITIAL_MESSAGE_LIST,
+  MESSAGE_PAGE_SIZE,
+  PageRequest,
+  detailsOptions,
+  failureBodyText,
+  firstPage,
+  isUnread,
+  markOpened,
+  messageRows,
+  nextPage,
+  withMessagePage,
+} from './message-paging';
+
+export const LIST_FAILED_PREFIX = '查询出错啦，';
+
+/** A list answer: a `success` flag, and a list in `data` when it succeeded. */
+const isListAnswer = (answer: unknown): answer is ServerResponse<unknown[]> => {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { success, data } = answer as { success?: unknown; data?: unknown };
+  return success === true ? Array.isArray(data) : typeof success === 'boolean';
+};
+
+type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
+
+/**
+ * "我的消息": the account's messages, twenty a page, with a dot on the unread ones, pull-to-refresh,
+ * infinite scroll and "全部已读". It reloads from page 1 each time it is about to be shown.
+ */
+@Component({
+  selector: 'page-my-message',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MessageBodyComponent,
+  ],
+  providers: [Helper],
+  templateUrl: './my-message.page.html',
+  styleUrl: './my-message.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyMessagePage {
+  private readonly nav = injectPageNav();
+  private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
+  private readonly me = inject(MeService);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly state = signal(INITIAL_MESSAGE_LIST);
+  readonly messages = computed(() => this.state().messages);
+  readonly hasMoreMessage = computed(() => this.state().hasMore);
+  protected readonly unread = isUnread;
+
+  /** One further page at a time; a reload from page 1 makes the scroll wait for it. */
+  private loadingMore = false;
+  private loadingFirst = false;
+  private marking = false;
+  private closing = false;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ionViewWillEnter(): void {
+    this.helper.hiddenTabs();
+    this.loadFirst();
+  }
+
+  ionViewWillLeave(): void {
+    this.helper.showTabs();
+  }
+
+  doRefresh(event: Event): void {
+    this.loadFirst(event.target as Indicator | null);
+  }
+
+  doInfinite(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    this.helper.replaceloadMoreIcon();
+    const request = this.loadingFirst || this.loadingMore ? null : nextPage(this.state());
+    if (!request) {
+      void scroll?.complete();
+      return;
+    }
+    this.loadingMore = true;
+    this.load(request, scroll, () => (this.loadingMore = false));
+  }
+
+  open(row: MessageItem, index: number): void {
+    void this.nav.push('MessageDetails', { opts: detailsOptions(row) });
+    this.state.update((s) => markOpened(s, index));
+  }
+
+  askMarkAllRead(): void {
+    void this.helper.showConfirm({ title: '提示', message: '标记所有消息已读？' }, null, () =>
+      this.markAllRead(),
+    );
+  }
+
+  private markAllRead(): void {
+    if (this.marking) return;
+    this.marking = true;
+    this.me
+      .markAllRead()
+      .pipe(
+        finalize(() => (this.marking = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        if (answer?.success !== true) return;
+        this.loadFirst();
+        this.events.publish(TOPIC.messageNumber);
+      });
+  }
+
+  private loadFirst(indicator: Indicator | null = null): void {
+    const [state, request] = firstPage(this.state());
+    this.state.set(state);
+    this.loadingFirst = true;
+    this.load(request, indicator, () => {
+      if (this.state().generation === request.generation) this.loadingFirst = false;
+    });
+  }
+
+  private load(request: PageRequest, indicator: Indicator | null, done: () => void): void {
+    this.me
+      .getMessage(request.page, MESSAGE_PAGE_SIZE)
+      .pipe(
+        this.tips.require(isListAnswer),
+        ownFailure(),
+        catchError((e: unknown) => {
+          if (isRestFailure(e)) this.failed(e);
+          return EMPTY;
+        }),
+        finalize(() => {
+          done();
+          void indicator?.complete();
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        if (answer.success !== true) return;
+        const rows = messageRows(answer) ?? [];
+        this.state.update((s) => withMessagePage(s, request, rows));
+      });
+  }
+
+  /** Its own list failing with a 500 closes the page; any other failure gets the app's tip. */
+  private failed(failure: RestFailure): void {
+    if (failure.status !== 500) {
+      this.tips.report(failure);
+      return;
+    }
+    if (this.closing) return;
+    this.closing = true;
+    const tip = LIST_FAILED_PREFIX + failureBodyText(failure.data);
+    // Tips close when a page changes: the tip follows the page's removal.
+    void this.nav
+      .removeSelf()
+      .catch(() => undefined)
+      .then(() => this.tips.showOnce(tip));
+  }
+}
