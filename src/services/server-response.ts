@@ -44,15 +44,6 @@ export interface ProjectInfoAnswer extends ServerResponse<ProjectInfo[]> {
 /** Answers of the registration calls: only `success` is read. */
 export type RegistrationAnswer = Pick<ServerResponse, 'success' | 'message'>;
 
-/** Whether an answer is an envelope at all: an object whose `success` is true or false. */
-export function isEnvelope(answer: unknown): answer is ServerResponse {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    typeof (answer as { success?: unknown }).success === 'boolean'
-  );
-}
-
 /** The server's text of a refusal, as text ("提示" stands in for an empty one). */
 export function refusalMessage(answer: unknown): string {
   const message = (answer as { message?: unknown } | null | undefined)?.message;

@@ -37,7 +37,8 @@ import { ProjectInfoService } from '../../services/project-info.service';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { ownFailure } from '../../services/rest/failure-scope';
 import { isRestFailure } from '../../services/rest/rest-failure';
-import { isEnvelope, refusalMessage } from '../../services/server-response';
+import { isEnvelope } from '../../services/answer-shape';
+import { refusalMessage } from '../../services/server-response';
 import { OrderExpendCalls } from './order-expend-calls';
 import {
   OrderLine,

@@ -7,7 +7,8 @@ import { OrderExpend, PayMethod } from '../../services/models/order';
 import { ReceivingInformation } from '../../services/models/receiving';
 import { toCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
-import { ServerResponse, isEnvelope, refusalMessage } from '../../services/server-response';
+import { isEnvelope } from '../../services/answer-shape';
+import { ServerResponse, refusalMessage } from '../../services/server-response';
 import {
   OrderLine,
   Origin,

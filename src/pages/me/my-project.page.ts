@@ -17,14 +17,8 @@ import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
 import { MyProjectData } from '../../services/models/me';
-import { ServerResponse } from '../../services/server-response';
+import { isEnvelope } from '../../services/answer-shape';
 import { QUERY_FAILED_TEXT, profileText } from './me-profile';
-
-/** An answer with a `success` flag; its `data` is read only when it is a record. */
-const isEnvelope = (answer: unknown): answer is ServerResponse<MyProjectData> =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  typeof (answer as { success?: unknown }).success === 'boolean';
 
 /** "项目信息": the purchaser's project as the server keeps it, read only. */
 @Component({
