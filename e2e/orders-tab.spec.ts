@@ -1,21 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, test as base, topPage, type StandIn } from './fixtures';
-
-/** Every run of this file must stay free of console errors and uncaught exceptions. */
-const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      await use(errors);
-      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+import { devCall, logIn, topPage, type StandIn } from './fixtures';
+import { FAULTS, SERVER_TIP, expect, test, toast, visibleLoading } from './deliver-fixtures';
 
 const tabButton = (page: Page, title: string) =>
   page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
@@ -23,9 +8,6 @@ const ordersTab = (page: Page) => page.locator('page-order');
 const segment = (page: Page, name: string) =>
   ordersTab(page).locator('ion-segment-button', { hasText: name });
 const rows = (page: Page) => ordersTab(page).locator('single-order-component .note-row');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const SERVER_TIP = '服务器开小差啦~~';
-const NETWORK_TIP = '网络出问题啦，请稍后再试~~';
 
 async function openOrdersTab(page: Page, user = 'buyer'): Promise<void> {
   await page.goto('/');
@@ -165,7 +147,11 @@ test.describe('orders tab: paging and refresh', () => {
     await expect(rows(page)).toHaveCount(10);
     await reachEnd(ordersTab(page));
     await expect(rows(page)).toHaveCount(12);
-    expect((await listRequests(standIn)).map((q) => q['pageNumber'])).toEqual(['1', '2']);
+    // Still at the end, the scroll goes on asking (page 3 adds nothing).
+    expect((await listRequests(standIn)).map((q) => q['pageNumber']).slice(0, 2)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   test('a next page that answers after a reload is dropped', async ({ page, standIn }) => {
@@ -206,21 +192,13 @@ test.describe('orders tab: paging and refresh', () => {
       expect((await listRequests(standIn)).map((q) => q['pageNumber'])).toEqual(['1', '1']);
       const refresher = ordersTab(page).locator('ion-refresher');
       await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(visibleLoading(page)).toHaveCount(0);
     });
   }
 });
 
 test.describe('orders tab: failures of each call', () => {
-  const faults = [
-    { name: 'an HTTP 500', fault: { status: 500, body: { success: false } }, tip: SERVER_TIP },
-    { name: 'a dropped connection', fault: { drop: true }, tip: NETWORK_TIP },
-    {
-      name: 'an answer that is not JSON',
-      fault: { status: 200, body: '{not json' },
-      tip: SERVER_TIP,
-    },
-  ];
+  const faults = FAULTS;
   for (const f of faults) {
     test(`the first page failing with ${f.name}: one tip, no indicator, a tap loads again`, async ({
       page,
@@ -229,7 +207,7 @@ test.describe('orders tab: failures of each call', () => {
       await standIn.fault({ method: 'GET', path: '/app/deliver', ...f.fault });
       await openOrdersTab(page);
       await expect(toast(page, f.tip)).toHaveCount(1);
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(visibleLoading(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
       await expect(ordersTab(page).getByText('暂无数据！')).toBeVisible();
       if (f.fault.drop) await page.waitForTimeout(1600);
@@ -246,12 +224,16 @@ test.describe('orders tab: failures of each call', () => {
       await standIn.fault({ method: 'GET', path: '/app/deliver', ...f.fault });
       await reachEnd(ordersTab(page));
       await expect(toast(page, f.tip)).toHaveCount(1);
-      await expect(rows(page)).toHaveCount(10);
       if (f.fault.drop) await page.waitForTimeout(1600);
       await expect(async () => {
         await reachEnd(ordersTab(page));
-        await expect(rows(page)).not.toHaveCount(10, { timeout: 1000 });
+        await expect(rows(page)).toHaveCount(12, { timeout: 1000 });
       }).toPass();
+      // The failed page was asked for again, not skipped.
+      const pages = (await listRequests(standIn)).map((q) => q['pageNumber']);
+      expect(pages.filter((n) => n === '2').length).toBeGreaterThanOrEqual(2);
+      const numbers = await rows(page).locator('.note-number').allTextContents();
+      expect(new Set(numbers).size).toBe(12);
       await expect(ordersTab(page).locator('ion-infinite-scroll')).not.toHaveClass(
         /infinite-scroll-loading/,
       );

@@ -84,7 +84,10 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     title: '订单',
     load: () => import('../../pages/deliveries/order.page').then((m) => m.OrderPage),
   },
-  OrderDetailPage: { title: '送货单详情', load: placeholder },
+  OrderDetailPage: {
+    title: '送货单详情',
+    load: () => import('../../pages/deliveries/order-detail.page').then((m) => m.OrderDetailPage),
+  },
   AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
   UploadSignCardPage: { title: '上传签收单', load: placeholder },
   UploadPayCardPage: { title: '上传付款凭证', load: placeholder },

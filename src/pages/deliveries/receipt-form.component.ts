@@ -1,0 +1,257 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { close, closeCircle } from 'ionicons/icons';
+import { ownFailure } from '../../services/rest/failure-scope';
+import { isRestFailure } from '../../services/rest/rest-failure';
+import { isIosName } from '../../app/startup/device-platform';
+import { AlbumPickerService } from '../../platform/album-picker';
+import { CameraService } from '../../platform/camera';
+import { DeviceService } from '../../platform/device';
+import { Clock, TimerHandle } from '../../services/clock';
+import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
+import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
+import { OrderService } from '../../services/order.service';
+import { TOPIC } from '../../services/topics';
+import { UploadService, parseUploadResponse } from '../../services/upload.service';
+import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
+import { PhotoShrink } from './photo-shrink';
+import { uploadAll } from './receipt-upload';
+
+const CHECK_TIP_MS = 1500;
+/** The sheet slides in this long after it is displayed, and leaves the display this long after sliding out. */
+const SHEET_IN_MS = 50;
+const SHEET_OFF_MS = 200;
+const SHEET_HIDDEN_PX = -300;
+
+/**
+ * The receipt of a shipped note: signer, sign date and photos of the signed note, sent with the
+ * received quantities the page's line inputs hold. One run at a time.
+ */
+@Component({
+  selector: 'ztv-receipt-form',
+  imports: [IonButton, IonIcon, IonModal, IonDatetime, IonRadioGroup, IonRadio],
+  templateUrl: './receipt-form.component.html',
+  styleUrl: './receipt-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReceiptFormComponent implements OnInit {
+  readonly note = input.required<DeliveryNote>();
+  /** The entered quantities, one per line of the note. */
+  readonly received = input<readonly string[]>([]);
+  /** A receipt was stored: the page reloads the note. */
+  readonly signed = output<void>();
+
+  private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
+  private readonly orders = inject(OrderService);
+  private readonly uploads = inject(UploadService);
+  private readonly shrinker = inject(PhotoShrink);
+  private readonly events = inject(Events);
+  private readonly clock = inject(Clock);
+  private readonly device = inject(DeviceService);
+  private readonly camera = inject(CameraService);
+  private readonly album = inject(AlbumPickerService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private destroyed = false;
+  private sheetTimer: TimerHandle | null = null;
+
+  readonly signUser = signal('');
+  /** The entry chosen in the sheet; kept between openings. */
+  readonly signUserHtml = signal('');
+  readonly signDate = signal<string | undefined>(undefined);
+  readonly signPreviewPhoto = signal<string[]>([]);
+  readonly nowTime = signal('');
+  readonly preMonth = signal('');
+  readonly dateOpen = signal(false);
+
+  readonly showBackdrop = signal(false);
+  readonly isShowSelectBox = signal<'none' | 'block'>('none');
+  readonly bottomVal = signal(SHEET_HIDDEN_PX);
+
+  /** A receipt run is under way: further taps are ignored until it ends. */
+  readonly running = signal(false);
+
+  constructor() {
+    addIcons({ close, closeCircle });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.clock.clearTimeout(this.sheetTimer);
+      if (this.running()) void this.helper.hideLoading();
+    });
+  }
+
+  ngOnInit(): void {
+    // Fixed when the form starts: the bounds do not move while it stays open.
+    this.nowTime.set(this.helper.getNowTime());
+    this.preMonth.set(earliestSignDate(this.nowTime()));
+  }
+
+  consignees(): string[] {
+    const project = this.note().projectDTO;
+    return [project?.firstConsignee ?? '', project?.secondConsignee ?? ''];
+  }
+
+  onSelectSignUser(): void {
+    // A sheet reopened while it slides out must not be taken off display by the closing timer.
+    this.clock.clearTimeout(this.sheetTimer);
+    this.showBackdrop.set(true);
+    this.isShowSelectBox.set('block');
+    this.sheetTimer = this.clock.setTimeout(() => this.bottomVal.set(0), SHEET_IN_MS);
+  }
+
+  hiddenBox(): void {
+    this.clock.clearTimeout(this.sheetTimer);
+    this.bottomVal.set(SHEET_HIDDEN_PX);
+    this.showBackdrop.set(false);
+    this.sheetTimer = this.clock.setTimeout(() => this.isShowSelectBox.set('none'), SHEET_OFF_MS);
+  }
+
+  chooseSigner(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.signUserHtml.set(typeof value === 'string' ? value : '');
+  }
+
+  doSelectSignUser(): void {
+    this.signUser.set(this.signUserHtml().trim() ? this.signUserHtml() : '');
+    this.hiddenBox();
+  }
+
+  pickDate(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string' && text) this.signDate.set(text.slice(0, 10));
+    this.dateOpen.set(false);
+  }
+
+  async onSelectPicture(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: '选择凭证',
+      buttons: [
+        { text: '从相册选取', handler: () => void this.selectOnPhotos() },
+        { text: '拍照', handler: () => void this.selectOnCamera() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async selectOnPhotos(): Promise<void> {
+    const picked = await this.album.pick({ max: 100 }).catch(() => [] as string[]);
+    this.addPhotos(picked);
+  }
+
+  async selectOnCamera(): Promise<void> {
+    const photo = await this.camera
+      .getPicture({ source: 'camera', quality: 100 })
+      .catch(() => null);
+    if (photo) this.addPhotos([photo]);
+  }
+
+  deletePhoto(index: number): void {
+    this.signPreviewPhoto.update((list) => list.filter((_, i) => i !== index));
+  }
+
+  showPhoto(index: number): void {
+    void this.helper.showPhoto(this.signPreviewPhoto(), index);
+  }
+
+  /** "确认收货": the checks in order, then the uploads, then the receipt. */
+  uploadConfirm(): void {
+    if (this.running()) return;
+    const note = this.note();
+    const lines = note.details ?? [];
+    const received = this.received();
+    if (lines.length && lines.some((_, i) => isMissingQuantity(received[i])))
+      return this.checkTip('请填写实收数量！');
+    if (!this.signUser()) return this.checkTip('请选择签收人！');
+    if (!this.signDate()) return this.checkTip('请选择签收日期！');
+    const photos = [...this.signPreviewPhoto()];
+    if (!photos.length) return this.checkTip('请上传签收凭证！');
+    void this.run(note, linesWithReceived(lines, received), photos);
+  }
+
+  private async run(
+    note: DeliveryNote,
+    details: SignReceipt['details'],
+    photos: string[],
+  ): Promise<void> {
+    this.running.set(true);
+    void this.helper.showLoading('上传中...');
+    const made: string[] = [];
+    const result = await uploadAll(photos, async (photo) => {
+      const path = await this.shrinker.shrink(photo);
+      if (path !== photo) made.push(path);
+      const report = await this.uploads.uploadAttachment(path, { type: 0 }, () => undefined);
+      return report ? parseUploadResponse(report) : null;
+    });
+    for (const url of made) URL.revokeObjectURL(url);
+    if (this.destroyed) return;
+    if (!result.ok) {
+      // A failed transfer was told by the upload service; a refusal is told here.
+      if (result.refused) void this.helper.showTips(result.message ?? '');
+      return this.endRun();
+    }
+    const body: SignReceipt = {
+      signUser: '',
+      signDate: '',
+      signPhoto: result.urls.join(','),
+      details,
+    };
+    this.orders
+      .signDeliverUpload(body, note.orderId, note.deliverId, this.signDate() ?? '', this.signUser())
+      .pipe(ownFailure())
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success === true) {
+            this.events.publish(TOPIC.signUploaded);
+            this.endRun();
+            void this.helper.showTips('上传成功！', { duration: CHECK_TIP_MS });
+            this.signed.emit();
+            return;
+          }
+          void this.helper.showTips(typeof answer?.message === 'string' ? answer.message : '');
+          this.endRun();
+        },
+        error: (failure: unknown) => {
+          if (isRestFailure(failure)) this.tips.report(failure);
+          this.endRun();
+        },
+        complete: () => {
+          if (this.running()) this.endRun();
+        },
+      });
+  }
+
+  private endRun(): void {
+    this.running.set(false);
+    void this.helper.hideLoading();
+  }
+
+  private checkTip(text: string): void {
+    void this.helper.showTips(text, { duration: CHECK_TIP_MS });
+  }
+
+  private addPhotos(paths: readonly string[]): void {
+    const ios = isIosName(this.device.platform());
+    const shown = paths.filter(Boolean).map((p) => (ios ? this.camera.toWebUrl(p) : p));
+    if (shown.length) this.signPreviewPhoto.update((list) => [...list, ...shown]);
+  }
+}
