@@ -89,11 +89,25 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     load: () => import('../../pages/deliveries/order-detail.page').then((m) => m.OrderDetailPage),
   },
   AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
-  UploadSignCardPage: { title: '上传签收单', load: placeholder },
+  UploadSignCardPage: {
+    title: '上传签收单',
+    load: () =>
+      import('../../pages/deliveries/upload-sign-card.page').then((m) => m.UploadSignCardPage),
+  },
   UploadPayCardPage: { title: '上传付款凭证', load: placeholder },
   LogisticsComponent: { title: '物流信息', load: placeholder },
-  DeliverDetailPage: { title: '送货单详情', load: placeholder },
-  DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
+  DeliverDetailPage: {
+    title: '送货单详情',
+    load: () =>
+      import('../../pages/deliveries/deliver-detail.page').then((m) => m.DeliverDetailPage),
+  },
+  DeliverMissConfirmPage: {
+    title: '填写实收数量',
+    load: () =>
+      import('../../pages/deliveries/deliver-miss-confirm.page').then(
+        (m) => m.DeliverMissConfirmPage,
+      ),
+  },
   GenerateDeliverPage: { title: '生成送货单', load: placeholder },
   DeliverGood: { title: '送货商品', load: placeholder },
   CancelOrderPage: { title: '取消订单', load: placeholder },

@@ -14,26 +14,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
-import { ownFailure } from '../../services/rest/failure-scope';
-import { isRestFailure } from '../../services/rest/rest-failure';
-import { isIosName } from '../../app/startup/device-platform';
-import { AlbumPickerService } from '../../platform/album-picker';
-import { CameraService } from '../../platform/camera';
-import { DeviceService } from '../../platform/device';
 import { Clock, TimerHandle } from '../../services/clock';
-import { Events } from '../../services/events';
-import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
-import { TOPIC } from '../../services/topics';
-import { UploadService, parseUploadResponse } from '../../services/upload.service';
 import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
-import { PhotoShrink } from './photo-shrink';
-import { uploadAll } from './receipt-upload';
+import { SignPhotos } from './sign-photos';
 
 const CHECK_TIP_MS = 1500;
 /** The sheet slides in this long after it is displayed, and leaves the display this long after sliding out. */
@@ -50,6 +38,7 @@ const SHEET_HIDDEN_PX = -300;
   imports: [IonButton, IonIcon, IonModal, IonDatetime, IonRadioGroup, IonRadio],
   templateUrl: './receipt-form.component.html',
   styleUrl: './receipt-form.component.scss',
+  providers: [SignPhotos],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptFormComponent implements OnInit {
@@ -60,16 +49,9 @@ export class ReceiptFormComponent implements OnInit {
   readonly signed = output<void>();
 
   private readonly helper = inject(Helper);
-  private readonly tips = inject(FailureTips);
   private readonly orders = inject(OrderService);
-  private readonly uploads = inject(UploadService);
-  private readonly shrinker = inject(PhotoShrink);
-  private readonly events = inject(Events);
+  private readonly photos = inject(SignPhotos);
   private readonly clock = inject(Clock);
-  private readonly device = inject(DeviceService);
-  private readonly camera = inject(CameraService);
-  private readonly album = inject(AlbumPickerService);
-  private readonly actionSheets = inject(ActionSheetController);
   private destroyed = false;
   private sheetTimer: TimerHandle | null = null;
 
@@ -142,27 +124,8 @@ export class ReceiptFormComponent implements OnInit {
   }
 
   async onSelectPicture(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '选择凭证',
-      buttons: [
-        { text: '从相册选取', handler: () => void this.selectOnPhotos() },
-        { text: '拍照', handler: () => void this.selectOnCamera() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  async selectOnPhotos(): Promise<void> {
-    const picked = await this.album.pick({ max: 100 }).catch(() => [] as string[]);
-    this.addPhotos(picked);
-  }
-
-  async selectOnCamera(): Promise<void> {
-    const photo = await this.camera
-      .getPicture({ source: 'camera', quality: 100 })
-      .catch(() => null);
-    if (photo) this.addPhotos([photo]);
+    const chosen = await this.photos.choose();
+    if (chosen.length && !this.destroyed) this.signPreviewPhoto.update((l) => [...l, ...chosen]);
   }
 
   deletePhoto(index: number): void {
@@ -195,14 +158,7 @@ export class ReceiptFormComponent implements OnInit {
   ): Promise<void> {
     this.running.set(true);
     void this.helper.showLoading('上传中...');
-    const made: string[] = [];
-    const result = await uploadAll(photos, async (photo) => {
-      const path = await this.shrinker.shrink(photo);
-      if (path !== photo) made.push(path);
-      const report = await this.uploads.uploadAttachment(path, { type: 0 }, () => undefined);
-      return report ? parseUploadResponse(report) : null;
-    });
-    for (const url of made) URL.revokeObjectURL(url);
+    const result = await this.photos.upload(photos);
     if (this.destroyed) return;
     if (!result.ok) {
       // A failed transfer was told by the upload service; a refusal is told here.
@@ -215,29 +171,18 @@ export class ReceiptFormComponent implements OnInit {
       signPhoto: result.urls.join(','),
       details,
     };
-    this.orders
-      .signDeliverUpload(body, note.orderId, note.deliverId, this.signDate() ?? '', this.signUser())
-      .pipe(ownFailure())
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success === true) {
-            this.events.publish(TOPIC.signUploaded);
-            this.endRun();
-            void this.helper.showTips('上传成功！', { duration: CHECK_TIP_MS });
-            this.signed.emit();
-            return;
-          }
-          void this.helper.showTips(typeof answer?.message === 'string' ? answer.message : '');
-          this.endRun();
-        },
-        error: (failure: unknown) => {
-          if (isRestFailure(failure)) this.tips.report(failure);
-          this.endRun();
-        },
-        complete: () => {
-          if (this.running()) this.endRun();
-        },
-      });
+    const stored = await this.photos.sendReceipt(
+      this.orders.signDeliverUpload(
+        body,
+        note.orderId,
+        note.deliverId,
+        this.signDate() ?? '',
+        this.signUser(),
+      ),
+    );
+    if (this.destroyed) return;
+    this.endRun();
+    if (stored) this.signed.emit();
   }
 
   private endRun(): void {
@@ -247,11 +192,5 @@ export class ReceiptFormComponent implements OnInit {
 
   private checkTip(text: string): void {
     void this.helper.showTips(text, { duration: CHECK_TIP_MS });
-  }
-
-  private addPhotos(paths: readonly string[]): void {
-    const ios = isIosName(this.device.platform());
-    const shown = paths.filter(Boolean).map((p) => (ios ? this.camera.toWebUrl(p) : p));
-    if (shown.length) this.signPreviewPhoto.update((list) => [...list, ...shown]);
   }
 }
