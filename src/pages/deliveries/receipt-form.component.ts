@@ -21,7 +21,7 @@ import { Helper } from '../../services/helper';
 import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
 import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
-import { SignPhotos } from './sign-photos';
+import { SignPhoto, SignPhotos } from './sign-photos';
 
 const CHECK_TIP_MS = 1500;
 /** The sheet slides in this long after it is displayed, and leaves the display this long after sliding out. */
@@ -59,7 +59,7 @@ export class ReceiptFormComponent implements OnInit {
   /** The entry chosen in the sheet; kept between openings. */
   readonly signUserHtml = signal('');
   readonly signDate = signal<string | undefined>(undefined);
-  readonly signPreviewPhoto = signal<string[]>([]);
+  readonly signPreviewPhoto = signal<SignPhoto[]>([]);
   readonly nowTime = signal('');
   readonly preMonth = signal('');
   readonly dateOpen = signal(false);
@@ -133,7 +133,10 @@ export class ReceiptFormComponent implements OnInit {
   }
 
   showPhoto(index: number): void {
-    void this.helper.showPhoto(this.signPreviewPhoto(), index);
+    void this.helper.showPhoto(
+      this.signPreviewPhoto().map((p) => p.view),
+      index,
+    );
   }
 
   /** "确认收货": the checks in order, then the uploads, then the receipt. */
@@ -154,7 +157,7 @@ export class ReceiptFormComponent implements OnInit {
   private async run(
     note: DeliveryNote,
     details: SignReceipt['details'],
-    photos: string[],
+    photos: SignPhoto[],
   ): Promise<void> {
     this.running.set(true);
     void this.helper.showLoading('上传中...');

@@ -18,6 +18,12 @@ import { UploadRunResult, uploadAll } from './receipt-upload';
 
 const SUCCESS_TIP_MS = 1500;
 
+/** A picked photo: what the web view shows, and the file the native transfer reads. */
+export interface SignPhoto {
+  view: string;
+  file: string;
+}
+
 /**
  * Photos of a signed delivery note, chosen from the album or the camera and uploaded one by one,
  * and the receipt that refers to them. Provided by each screen that signs, so that its tips come
@@ -37,10 +43,10 @@ export class SignPhotos {
 
   /**
    * The sheet "选择凭证": the album (up to 100 at a time) or one camera photo. Resolves with the
-   * addresses to show and upload (converted for the web view on iOS); empty when the person backs
-   * out or a picker fails.
+   * photos picked (on iOS shown through the web view's address of the file, uploaded from the file
+   * itself); empty when the person backs out or a picker fails.
    */
-  choose(): Promise<string[]> {
+  choose(): Promise<SignPhoto[]> {
     return new Promise((resolve) => {
       let chosen = false;
       const take = (pick: () => Promise<string[]>): void => {
@@ -74,14 +80,17 @@ export class SignPhotos {
   }
 
   /** Uploads every photo at once; the stored paths come in the order the answers arrived. */
-  async upload(photos: readonly string[]): Promise<UploadRunResult> {
+  async upload(photos: readonly SignPhoto[]): Promise<UploadRunResult> {
     const made: string[] = [];
-    const result = await uploadAll(photos, async (photo) => {
-      const path = await this.shrinker.shrink(photo);
-      if (path !== photo) made.push(path);
-      const report = await this.uploads.uploadAttachment(path, { type: 0 }, () => undefined);
-      return report ? parseUploadResponse(report) : null;
-    });
+    const result = await uploadAll(
+      photos.map((p) => p.file),
+      async (photo) => {
+        const path = await this.shrinker.shrink(photo);
+        if (path !== photo) made.push(path);
+        const report = await this.uploads.uploadAttachment(path, { type: 0 }, () => undefined);
+        return report ? parseUploadResponse(report) : null;
+      },
+    );
     for (const url of made) URL.revokeObjectURL(url);
     return result;
   }
@@ -113,8 +122,11 @@ export class SignPhotos {
     });
   }
 
-  private forWebView(paths: readonly string[]): string[] {
+  private forWebView(paths: readonly string[]): SignPhoto[] {
     const ios = isIosName(this.device.platform());
-    return paths.filter(Boolean).map((p) => (ios ? this.camera.toWebUrl(p) : p));
+    return paths.filter(Boolean).map((file) => ({
+      view: ios ? this.camera.toWebUrl(file) : file,
+      file,
+    }));
   }
 }

@@ -16,7 +16,7 @@ import { Helper } from '../../services/helper';
 import { QuantityCheckLine, SignReceipt } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
-import { SignPhotos } from './sign-photos';
+import { SignPhoto, SignPhotos } from './sign-photos';
 
 const TIP_MS = 1500;
 
@@ -46,7 +46,7 @@ export class UploadSignCardPage {
 
   readonly signUser = signal('');
   readonly signDate = signal(dayText(this.clock.today()));
-  readonly signPreviewPhoto = signal<string[]>([]);
+  readonly signPreviewPhoto = signal<SignPhoto[]>([]);
   readonly running = signal(false);
   private destroyed = false;
 
