@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { logIn, topPage, type StandIn } from './fixtures';
-import { FAULTS, expect, noteAnswer, test, toast, visibleLoading } from './deliver-fixtures';
+import {
+  FAULTS,
+  expect,
+  noteAnswer,
+  recordOrderUpdates,
+  test,
+  toast,
+  visibleLoading,
+} from './deliver-fixtures';
 
 const SHIPPED = { orderId: 'O202612021', deliverId: 'D202612001' };
 const SIGNED = { orderId: 'O202612021', deliverId: 'D202612002' };
@@ -23,20 +31,6 @@ async function openScanned(
   await logIn(page, user);
   await page.goto(`/?open=DeliverDetailPage&params=${encodeURIComponent(JSON.stringify(note))}`);
   await expect(detail(page).locator('ion-title')).toHaveText('送货单详情');
-}
-
-/** Records every "order:update" from now on. */
-async function recordOrderUpdates(page: Page): Promise<() => Promise<unknown[]>> {
-  await page.evaluate(async () => {
-    const dev = (window as unknown as { ztvDev: { get: (s: string) => Promise<unknown> } }).ztvDev;
-    const events = (await dev.get('Events')) as {
-      subscribe: (t: string, h: (p: unknown) => void) => void;
-    };
-    const w = window as unknown as { updates: unknown[] };
-    w.updates = [];
-    events.subscribe('order:update', (p) => w.updates.push(p));
-  });
-  return () => page.evaluate(() => (window as unknown as { updates: unknown[] }).updates);
 }
 
 /** The note as the buyer's stand-in has it, changed, as the only answer of its detail. */

@@ -50,4 +50,18 @@ export async function noteAnswer(
   return answer.json();
 }
 
+/** Records every "order:update" from now on; the returned call reads what was published. */
+export async function recordOrderUpdates(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(async () => {
+    const dev = (window as unknown as { ztvDev: { get: (s: string) => Promise<unknown> } }).ztvDev;
+    const events = (await dev.get('Events')) as {
+      subscribe: (t: string, h: (p: unknown) => void) => void;
+    };
+    const w = window as unknown as { updates: unknown[] };
+    w.updates = [];
+    events.subscribe('order:update', (p) => w.updates.push(p));
+  });
+  return () => page.evaluate(() => (window as unknown as { updates: unknown[] }).updates);
+}
+
 export { expect };

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { devCall, logIn, topPage, type StandIn } from './fixtures';
-import { FAULTS, expect, noteAnswer, test, toast, visibleLoading } from './deliver-fixtures';
+import {
+  FAULTS,
+  expect,
+  noteAnswer,
+  recordOrderUpdates,
+  test,
+  toast,
+  visibleLoading,
+} from './deliver-fixtures';
 
 const SHIPPED = { orderId: 'O202612021', deliverId: 'D202612001' };
 const SIGNED = { orderId: 'O202612021', deliverId: 'D202612002' };
@@ -469,18 +477,9 @@ test.describe('delivery-note detail: loading', () => {
     await expect(detail(page)).toHaveCount(0);
     await page.locator('page-order .note-row').nth(1).click();
     await expect(detail(page).locator('.note-number')).not.toHaveText('送货单：');
-    await page.evaluate(async () => {
-      const events = (await (
-        window as unknown as { ztvDev: { get: (s: string) => Promise<unknown> } }
-      ).ztvDev.get('Events')) as { subscribe: (t: string, h: (p: unknown) => void) => void };
-      const w = window as unknown as { relayed: unknown[] };
-      w.relayed = [];
-      events.subscribe('order:update', (p) => w.relayed.push(p));
-    });
+    const relayed = await recordOrderUpdates(page);
     await devCall(page, 'Events', 'publish', 'deliver:pay:upload:success', { status: 6 });
     await expect(detail(page)).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { relayed: unknown[] }).relayed),
-    ).toEqual([{ status: '6' }]);
+    expect(await relayed()).toEqual([{ status: '6' }]);
   });
 });

@@ -88,14 +88,22 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     title: '送货单详情',
     load: () => import('../../pages/deliveries/order-detail.page').then((m) => m.OrderDetailPage),
   },
-  AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
+  AddLogisticsComponent: {
+    title: '填写物流信息',
+    load: () =>
+      import('../../pages/deliveries/add-logistics.component').then((m) => m.AddLogisticsComponent),
+  },
   UploadSignCardPage: {
     title: '上传签收单',
     load: () =>
       import('../../pages/deliveries/upload-sign-card.page').then((m) => m.UploadSignCardPage),
   },
   UploadPayCardPage: { title: '上传付款凭证', load: placeholder },
-  LogisticsComponent: { title: '物流信息', load: placeholder },
+  LogisticsComponent: {
+    title: '物流信息',
+    load: () =>
+      import('../../pages/deliveries/logistics.component').then((m) => m.LogisticsComponent),
+  },
   DeliverDetailPage: {
     title: '送货单详情',
     load: () =>
