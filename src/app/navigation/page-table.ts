@@ -116,8 +116,15 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
         (m) => m.DeliverMissConfirmPage,
       ),
   },
-  GenerateDeliverPage: { title: '生成送货单', load: placeholder },
-  DeliverGood: { title: '送货商品', load: placeholder },
+  GenerateDeliverPage: {
+    title: '生成送货单',
+    load: () =>
+      import('../../pages/deliveries/generate-deliver.page').then((m) => m.GenerateDeliverPage),
+  },
+  DeliverGood: {
+    title: '送货商品',
+    load: () => import('../../pages/deliveries/deliver-good.component').then((m) => m.DeliverGood),
+  },
   CancelOrderPage: { title: '取消订单', load: placeholder },
   OrderHistoryPage: { title: '订单记录', load: placeholder },
   OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
