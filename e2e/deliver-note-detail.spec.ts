@@ -98,6 +98,10 @@ test.describe('delivery-note detail: a shipped note', () => {
     await expect(d.getByRole('button', { name: '确认收货' })).toBeVisible();
     await expect(d.getByRole('button', { name: '确认无误' })).toHaveCount(0);
 
+    await d.locator('.order-row').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('订单详情');
+    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('送货单详情');
     await d.locator('.receiver-row').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('收货信息');
   });
