@@ -173,7 +173,6 @@ test.describe('scanned delivery-note detail', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(visibleLoading(page)).toHaveCount(0);
       await expect(form.locator('.thumb')).toHaveCount(2);
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await form.getByRole('button', { name: '确认' }).click();
       await expect(toast(page, '上传成功！')).toHaveCount(1);
     });
@@ -332,7 +331,6 @@ test.describe('received-quantity form', () => {
       await form.getByRole('button', { name: '确认' }).click();
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(form.getByRole('button', { name: '确认' })).toBeEnabled();
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await form.getByRole('button', { name: '确认' }).click();
       await expect(form).toHaveCount(0);
     });

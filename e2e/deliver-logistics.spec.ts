@@ -172,7 +172,6 @@ test.describe('logistics entry', () => {
       await save.click();
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(save).toBeEnabled();
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await save.click();
       await expect(entry(page)).toHaveCount(0);
     });

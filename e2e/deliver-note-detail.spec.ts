@@ -322,7 +322,6 @@ test.describe('delivery-note detail: a shipped note', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(visibleLoading(page)).toHaveCount(0);
       await expect(detail(page).locator('.thumb')).toHaveCount(3);
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await confirm.click();
       await expect(toast(page, '上传成功！')).toHaveCount(1);
     });
@@ -434,7 +433,6 @@ test.describe('delivery-note detail: a signed note', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(button).toBeEnabled();
       expect(await detailLoads(standIn, SIGNED.deliverId)).toBe(1);
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await button.click();
       await expect(detail(page).locator('.state-badge')).toHaveText('已核对');
     });
@@ -462,7 +460,6 @@ test.describe('delivery-note detail: loading', () => {
       await expect(detail(page).locator('.note-number')).toHaveText('送货单：');
       await expect(detail(page).locator('.line-block')).toHaveCount(0);
       await expect(detail(page).getByRole('button', { name: '确认收货' })).toHaveCount(0);
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await detail(page).locator('ion-back-button').click();
       await row.click();
       await expect(detail(page).locator('.note-number')).toHaveText('送货单：SH202612140001');

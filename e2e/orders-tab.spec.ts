@@ -210,7 +210,6 @@ test.describe('orders tab: failures of each call', () => {
       await expect(visibleLoading(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
       await expect(ordersTab(page).getByText('暂无数据！')).toBeVisible();
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await segment(page, '待收货').click();
       await expect(rows(page)).toHaveCount(10);
     });
@@ -224,7 +223,6 @@ test.describe('orders tab: failures of each call', () => {
       await standIn.fault({ method: 'GET', path: '/app/deliver', ...f.fault });
       await reachEnd(ordersTab(page));
       await expect(toast(page, f.tip)).toHaveCount(1);
-      if (f.fault.drop) await page.waitForTimeout(1600);
       await expect(async () => {
         await reachEnd(ordersTab(page));
         await expect(rows(page)).toHaveCount(12, { timeout: 1000 });
