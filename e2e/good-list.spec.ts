@@ -209,12 +209,14 @@ test.describe('section goods list: header and float', () => {
       page,
       standIn,
     }) => {
+      await page.goto('/');
+      await logIn(page, 'buyer');
       const list = await openList(page, SECTION_25);
       await list.getByRole('button', { name: '扫码' }).click();
       const detail = topPage(page);
       await expect(detail.locator('ion-title')).toHaveText('送货单详情');
-      await expect(detail.getByText('orderId: "O202612022"')).toBeVisible();
-      await expect(detail.getByText('deliverId: "D202612003"')).toBeVisible();
+      await expect(detail.getByText('订单编号：ZT202612120022')).toBeVisible();
+      expect(await standIn.requests({ path: '/app/deliver/D202612003/details' })).toHaveLength(1);
       const lookups = await standIn.requests({ method: 'GET', path: '/app/getDelivery' });
       expect(lookups.map((r) => r.query)).toEqual([{ deliveryId: 'D202612003' }]);
       expect(await rootStackLength(page)).toBe(3);
@@ -246,6 +248,9 @@ test.describe('section goods list: header and float', () => {
       test.use({ startState: { firstRunDone: true, platform: { scan: [scan.entry] } } });
 
       test(`shows "${scan.tip}" and opens nothing`, async ({ page, standIn }) => {
+        // The note holds the receiver's data: scanning needs a login.
+        await page.goto('/');
+        await logIn(page, 'buyer');
         const list = await openList(page, SECTION_25);
         await list.getByRole('button', { name: '扫码' }).click();
         await expect(page.locator('ion-toast').filter({ hasText: scan.tip })).toHaveCount(1);

@@ -468,7 +468,10 @@ test.describe('header search bar', () => {
       await home(page).locator('.scanBtn').click();
       const top = topPage(page);
       await expect(top.locator('ion-title')).toHaveText('送货单详情');
-      await expect(top.getByText('id: "D1"')).toBeVisible();
+      // The detail asks for the note it was opened with.
+      await expect
+        .poll(async () => (await standIn.requests({ path: '/app/deliver/D1/details' })).length)
+        .toBe(1);
       const lookups = await standIn.requests({ method: 'GET', path: '/app/getDelivery' });
       expect(lookups.map((r) => r.query)).toEqual([{ deliveryId: 'D1' }]);
 

@@ -18,10 +18,10 @@ export interface ProjectInfo {
 /** The record under "ztv_project": the first project with `hasProject` true, or only `hasProject` false. */
 export type StoredProject = (ProjectInfo & { hasProject: true }) | { hasProject: false };
 
+/** An entry of the logistics-company list; the code may arrive as a number. */
 export interface LogisticsCompany {
-  id?: string | number;
-  name?: string;
-  code?: string;
+  companyCode: string | number;
+  companyName?: string;
 }
 
 /** What the login page stores after each login, from the answer's project list. */

@@ -125,19 +125,51 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     title: '订单',
     load: () => import('../../pages/deliveries/order.page').then((m) => m.OrderPage),
   },
-  OrderDetailPage: { title: '送货单详情', load: placeholder },
-  AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
-  UploadSignCardPage: { title: '上传签收单', load: placeholder },
+  OrderDetailPage: {
+    title: '送货单详情',
+    load: () => import('../../pages/deliveries/order-detail.page').then((m) => m.OrderDetailPage),
+  },
+  AddLogisticsComponent: {
+    title: '填写物流信息',
+    load: () =>
+      import('../../pages/deliveries/add-logistics.component').then((m) => m.AddLogisticsComponent),
+  },
+  UploadSignCardPage: {
+    title: '上传签收单',
+    load: () =>
+      import('../../pages/deliveries/upload-sign-card.page').then((m) => m.UploadSignCardPage),
+  },
   UploadPayCardPage: {
     title: '确认支付货款',
     load: () =>
       import('../../pages/order-history/upload-pay-card.page').then((m) => m.UploadPayCardPage),
   },
-  LogisticsComponent: { title: '物流信息', load: placeholder },
-  DeliverDetailPage: { title: '送货单详情', load: placeholder },
-  DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
-  GenerateDeliverPage: { title: '生成送货单', load: placeholder },
-  DeliverGood: { title: '送货商品', load: placeholder },
+  LogisticsComponent: {
+    title: '物流信息',
+    load: () =>
+      import('../../pages/deliveries/logistics.component').then((m) => m.LogisticsComponent),
+  },
+  DeliverDetailPage: {
+    title: '送货单详情',
+    load: () =>
+      import('../../pages/deliveries/deliver-detail.page').then((m) => m.DeliverDetailPage),
+  },
+  DeliverMissConfirmPage: {
+    title: '填写实收数量',
+    load: () =>
+      import('../../pages/deliveries/deliver-miss-confirm.page').then(
+        (m) => m.DeliverMissConfirmPage,
+      ),
+  },
+  GenerateDeliverPage: {
+    title: '生成送货单',
+    load: () =>
+      import('../../pages/deliveries/generate-deliver.page').then((m) => m.GenerateDeliverPage),
+  },
+  DeliverGood: {
+    title: '送货商品',
+    load: () => import('../../pages/deliveries/deliver-good.component').then((m) => m.DeliverGood),
+  },
   CancelOrderPage: {
     title: '取消订单',
     load: () =>

@@ -1,61 +1,132 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { isLegacyIos } from '../../app/startup/device-platform';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
-import { AccountService } from '../../services/account.service';
+import { DeviceService } from '../../platform/device';
+import { PlatformReady } from '../../platform/platform-ready';
 import { CheckPasswordService } from '../../services/check-password.service';
+import { DeliveryNoteScan } from '../../services/delivery-scan';
+import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
+import { DeliveryListAnswer } from '../../services/models/delivery';
+import { OrderService } from '../../services/order.service';
+import { Session } from '../../services/session';
+import { TOPIC } from '../../services/topics';
+import {
+  AWAITING_RECEIPT,
+  DELIVERY_PAGE_SIZE,
+  DeliveryStatusFilter,
+  EMPTY_LISTS,
+  SegmentLists,
+  isDeliveryListAnswer,
+  isStatusFilter,
+  orderTabs,
+  orderUpdateEffect,
+  summariesOf,
+  withCounts,
+} from './order-tabs';
+import { SegmentCountBadgeView } from './segment-count-badge.component';
+import { SingleOrderComponent } from './single-order.component';
+
+type Refresher = HTMLIonRefresherElement;
+type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
 /**
- * The orders tab (delivery notes), tab root of "订单". Logged out when it is created, it opens the
- * login page; every entry runs the changed-password check.
+ * The orders tab: the purchaser's delivery notes in three state groups with their counts. Logged out
+ * when it is first shown, it opens the login page and loads once a login made from there returns;
+ * every entry runs the changed-password check and re-reads the unread count.
  */
 @Component({
   selector: 'page-order',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, MessageButtonComponent],
-  providers: [Helper],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>订单</ion-title>
-        @if (hasLogin()) {
-          <ion-buttons slot="end"><ztv-message-button [count]="unread.count()" /></ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <p class="order-note">「订单」页面建设中</p>
-    </ion-content>
-  `,
-  styles: `
-    .order-note {
-      margin-top: 80px;
-      text-align: center;
-      color: var(--ztv-muted);
-    }
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MessageButtonComponent,
+    SegmentCountBadgeView,
+    SingleOrderComponent,
+  ],
+  providers: [Helper, DeliveryNoteScan],
+  templateUrl: './order.page.html',
+  styleUrl: './order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
-  private readonly account = inject(AccountService);
+  private readonly tips = inject(FailureTips);
+  private readonly session = inject(Session);
+  private readonly orderService = inject(OrderService);
   private readonly passwordCheck = inject(CheckPasswordService);
+  private readonly events = inject(Events);
+  private readonly scan = inject(DeliveryNoteScan);
+  private readonly device = inject(DeviceService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly unread = injectUnreadMessages();
-  readonly hasLogin = this.unread.hasLogin;
+
+  readonly orderTabs = signal(orderTabs());
+  readonly orderStatusSegment = signal<DeliveryStatusFilter>(AWAITING_RECEIPT);
+  private readonly lists = signal<SegmentLists>(EMPTY_LISTS);
+  readonly orders = computed(() => this.lists()[this.orderStatusSegment()]);
+  /** True from the first successful answer on. */
+  readonly hasData = signal<boolean | undefined>(undefined);
+  readonly isServerOk = signal(true);
+  readonly iosButtons = signal(false);
+  /** A reload is under way: no next page until it answered (the emptied list would ask at once). */
+  readonly reloading = signal(false);
+
+  private pageNumber = 1;
+  /** Counts reloads: a next page asked for before the latest reload is dropped. */
+  private generation = 0;
+  private initialised = false;
+  private destroyed = false;
 
   constructor() {
-    void this.account
-      .hasLoggedIn()
-      .catch(() => false)
-      .then((loggedIn) => {
-        if (!loggedIn) void this.nav.push('login');
-      });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    inject(PlatformReady)
+      .ready()
+      .then(() => this.iosButtons.set(isLegacyIos(this.device.platform(), this.device.osVersion())))
+      .catch(() => undefined);
+    void this.session.loggedIn().then((loggedIn) => {
+      if (this.destroyed) return;
+      if (loggedIn) this.initialise();
+      else void this.nav.push('login');
+    });
   }
 
   ionViewWillEnter(): void {
@@ -66,8 +137,103 @@ export class OrderPage {
     void this.helper.hideLoading();
   }
 
+  /** A tap on a segment, also the one already selected, reloads it. */
+  segmentChanged(value: unknown): void {
+    if (!isStatusFilter(value)) return;
+    this.orderStatusSegment.set(value);
+    this.getOrders();
+  }
+
+  doRefresh(event: Event): void {
+    this.getOrders(event.target as Refresher | null);
+  }
+
+  getMoreOrders(event: Event): void {
+    this.helper.replaceloadMoreIcon();
+    const scroll = event.target as InfiniteScroll | null;
+    const generation = this.generation;
+    const segment = this.orderStatusSegment();
+    // Counted once it arrived: after a failure the next scroll asks for the same page again.
+    const page = this.pageNumber + 1;
+    this.orderService
+      .getDeliverList(segment, page, DELIVERY_PAGE_SIZE)
+      .pipe(
+        this.tips.require(isDeliveryListAnswer),
+        finalize(() => void scroll?.complete()),
+      )
+      .subscribe((answer) => {
+        if (generation !== this.generation || answer.success !== true) return;
+        this.pageNumber = page;
+        this.hasData.set(true);
+        this.lists.update((l) => ({ ...l, [segment]: [...l[segment], ...summariesOf(answer)] }));
+        this.orderTabs.update((tabs) => withCounts(tabs, answer.deliveryStatusCount));
+      });
+  }
+
+  scanSign(): void {
+    this.scan.scanAndLookUp().subscribe((note) => {
+      void this.nav.push('OrderDetailPage', { id: note.deliveryId });
+    });
+  }
+
+  toOrderHistory(): void {
+    void this.nav.push('OrderHistoryPage');
+  }
+
   private async enter(): Promise<void> {
-    await this.unread.readLogin();
+    const loggedIn = await this.unread.readLogin();
+    if (!loggedIn || this.destroyed) return;
+    // Back from a login made on this tab's own login page.
+    if (!this.initialised) this.initialise();
     await this.passwordCheck.checkPassword().catch(() => undefined);
+  }
+
+  private initialise(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    this.getOrders();
+    this.events.subscribeFor(this.destroyRef, TOPIC.login, () => this.getOrders());
+    this.events.subscribeFor(this.destroyRef, TOPIC.logout, () => void this.nav.push('login'));
+    this.events.subscribeFor(this.destroyRef, TOPIC.orderUpdate, (update) => {
+      const effect = orderUpdateEffect(this.orderStatusSegment(), update);
+      this.orderStatusSegment.set(effect.segment);
+      if (effect.reload) this.getOrders();
+    });
+  }
+
+  /** Page 1 of the selected segment; the other lists are emptied. */
+  private getOrders(refresher?: Refresher | null): void {
+    void this.helper.showLoading('加载中...');
+    this.isServerOk.set(true);
+    this.lists.set(EMPTY_LISTS);
+    this.pageNumber = 1;
+    this.reloading.set(true);
+    const generation = ++this.generation;
+    const segment = this.orderStatusSegment();
+    this.orderService
+      .getDeliverList(segment, 1, DELIVERY_PAGE_SIZE)
+      .pipe(
+        this.tips.require(isDeliveryListAnswer),
+        this.tips.onFailure(() => {
+          if (generation === this.generation) this.isServerOk.set(false);
+        }),
+        finalize(() => {
+          if (generation === this.generation) {
+            this.reloading.set(false);
+            void this.helper.hideLoading();
+          }
+          void refresher?.complete();
+        }),
+      )
+      .subscribe((answer: DeliveryListAnswer) => {
+        if (generation !== this.generation) return;
+        if (answer.success !== true) {
+          this.isServerOk.set(false);
+          return;
+        }
+        this.hasData.set(true);
+        this.lists.update((l) => ({ ...l, [segment]: summariesOf(answer) }));
+        this.orderTabs.update((tabs) => withCounts(tabs, answer.deliveryStatusCount));
+      });
   }
 }

@@ -152,7 +152,12 @@ export class GoodListPage implements OnInit {
     void this.nav.pushRoot(this.hasLogin() ? 'MyMessage' : 'login');
   }
 
-  scanSign(): void {
+  /** The note holds the receiver's name, phone and address: scanning needs a login. */
+  async scanSign(): Promise<void> {
+    if (!(await this.account.hasLoggedIn().catch(() => false))) {
+      void this.nav.pushRoot('login');
+      return;
+    }
     this.scan.scanAndLookUp().subscribe((note) => {
       void this.nav.pushRoot('DeliverDetailPage', {
         orderId: note.orderId,

@@ -1,0 +1,486 @@
+import type { Page } from '@playwright/test';
+import { devCall, logIn, topPage, type StandIn } from './fixtures';
+import {
+  FAULTS,
+  expect,
+  noteAnswer,
+  recordOrderUpdates,
+  test,
+  toast,
+  visibleLoading,
+} from './deliver-fixtures';
+
+const SHIPPED = { orderId: 'O202612021', deliverId: 'D202612001' };
+const SIGNED = { orderId: 'O202612021', deliverId: 'D202612002' };
+const PHOTOS = [
+  'assets/images/orderListNull.png',
+  'assets/icon/upload.png',
+  'assets/images/order_bg.png',
+];
+
+const detail = (page: Page) => page.locator('page-order-detail');
+const uploadsOf = (standIn: StandIn) =>
+  standIn.requests({ method: 'POST', path: '/app/attachment/upload/0' });
+const receiptsOf = (standIn: StandIn, note = SHIPPED) =>
+  standIn.requests({
+    method: 'POST',
+    path: `/app/order/${note.orderId}/deliver/${note.deliverId}/sign/upload`,
+  });
+const detailLoads = async (standIn: StandIn, id: string) =>
+  (await standIn.requests({ method: 'GET', path: `/app/deliver/${id}/details` })).length;
+
+async function openDetail(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await logIn(page, 'buyer');
+  await page.goto(`/?open=OrderDetailPage&params=${encodeURIComponent(JSON.stringify({ id }))}`);
+  await expect(detail(page).locator('ion-title')).toHaveText('送货单详情');
+}
+
+async function fillQuantities(page: Page, values: string[]): Promise<void> {
+  const inputs = detail(page).getByPlaceholder('请输入实收数量');
+  await expect(inputs).toHaveCount(values.length);
+  for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
+}
+
+async function chooseSigner(page: Page, name: string): Promise<void> {
+  await detail(page).getByRole('button', { name: '请选择签收人' }).click();
+  const sheet = detail(page).getByRole('dialog', { name: '选择签收人' });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('ion-radio', { hasText: name }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function chooseDate(page: Page, day: number): Promise<void> {
+  await detail(page).getByRole('button', { name: '请选择签收日期' }).click();
+  const picker = page.locator('ion-modal.sign-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator(`button[data-year="2024"][data-month="3"][data-day="${day}"]`).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function addPhotosFromAlbum(page: Page): Promise<void> {
+  await detail(page).getByRole('button', { name: '添加签收凭证' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('选择凭证')).toBeVisible();
+  await sheet.getByRole('button', { name: '从相册选取' }).click();
+}
+
+/** A shipped note ready to be signed: quantities, signer, date and the three photos. */
+async function readyReceipt(page: Page): Promise<void> {
+  await fillQuantities(page, ['100', '9.5']);
+  await chooseSigner(page, '李海燕');
+  await chooseDate(page, 15);
+  await addPhotosFromAlbum(page);
+  await expect(detail(page).locator('.thumb')).toHaveCount(3);
+}
+
+test.use({
+  startState: { firstRunDone: true, platform: { photos: PHOTOS } },
+});
+
+test.describe('delivery-note detail: a shipped note', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-31T10:00:00+08:00'));
+  });
+
+  test('shows the note, its order and receiver, with empty quantity inputs', async ({ page }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    const d = detail(page);
+    await expect(d.locator('.note-number')).toHaveText('送货单：SH202612140001');
+    await expect(d.locator('.state-badge')).toHaveText('已发货');
+    await expect(d.getByText('发货时间：2026-12-14 14:20:00')).toBeVisible();
+    await expect(d.getByText(/订单编号：ZT202612120021/)).toBeVisible();
+    await expect(d.locator('.order-badge')).toHaveText('待收货');
+    await expect(d.getByText(/收货人：陈志强\s+13800138001/)).toBeVisible();
+    await expect(d.getByPlaceholder('请输入实收数量').first()).toHaveValue('');
+    await expect(d.getByRole('button', { name: '确认收货' })).toBeVisible();
+    await expect(d.getByRole('button', { name: '确认无误' })).toHaveCount(0);
+
+    await d.locator('.order-row').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('订单详情');
+    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('送货单详情');
+    await d.locator('.receiver-row').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('收货信息');
+  });
+
+  test('checks quantities, signer, date and photos in that order; the date runs one month back', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await fillQuantities(page, ['100', '0']);
+    await confirm.click();
+    await expect(toast(page, '请填写实收数量！')).toHaveCount(1);
+
+    await fillQuantities(page, ['100', '-1']);
+    await confirm.click();
+    await expect(toast(page, '请选择签收人！')).toHaveCount(1);
+
+    // "确定" with nothing chosen leaves the prompt.
+    await detail(page).getByRole('button', { name: '请选择签收人' }).click();
+    const sheet = detail(page).getByRole('dialog', { name: '选择签收人' });
+    await expect(sheet.locator('ion-radio')).toHaveText(['陈志强', '李海燕']);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(detail(page).getByRole('button', { name: '请选择签收人' })).toBeVisible();
+    await chooseSigner(page, '陈志强');
+    await expect(detail(page).getByRole('button', { name: '陈志强', exact: true })).toBeVisible();
+    await confirm.click();
+    await expect(toast(page, '请选择签收日期！')).toHaveCount(1);
+
+    await detail(page).getByRole('button', { name: '请选择签收日期' }).click();
+    const picker = page.locator('ion-modal.sign-date-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    expect(await picker.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max])).toEqual([
+      '2024-02-29',
+      '2024-03-31',
+    ]);
+    const day = (m: number, d: number) =>
+      picker.locator(`button[data-year="2024"][data-month="${m}"][data-day="${d}"]`);
+    await expect(day(3, 31)).toBeEnabled();
+    await expect(day(3, 1)).toBeEnabled();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await chooseDate(page, 29);
+    await expect(detail(page).locator('.sign-date')).toHaveText('2024-03-29');
+    await confirm.click();
+    await expect(toast(page, '请上传签收凭证！')).toHaveCount(1);
+    expect(await uploadsOf(standIn)).toHaveLength(0);
+    expect(await receiptsOf(standIn)).toHaveLength(0);
+  });
+
+  test('photos can be removed and open the viewer', async ({ page }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await addPhotosFromAlbum(page);
+    await expect(detail(page).locator('.thumb img')).toHaveCount(3);
+    await detail(page).getByRole('button', { name: '删除照片2' }).click();
+    await expect(detail(page).locator('.thumb img')).toHaveCount(2);
+    await expect(detail(page).locator('.thumb img').nth(1)).toHaveAttribute('src', PHOTOS[2]);
+    await detail(page).getByRole('button', { name: '查看照片1' }).click();
+    await expect(page.locator('ion-modal img').first()).toBeVisible();
+  });
+
+  test('uploads every photo, then sends the receipt with the paths in answer order, once for a double tap', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    // The first two uploads to arrive answer late: the answers come in the reverse order.
+    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 1200 });
+    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 600 });
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await confirm.dblclick();
+    await expect(page.locator('ion-loading', { hasText: '上传中...' })).toBeVisible();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    await expect(visibleLoading(page)).toHaveCount(0);
+
+    const uploads = await uploadsOf(standIn);
+    expect(uploads).toHaveLength(3);
+    for (const u of uploads)
+      expect(u.body).toMatchObject({ fields: { type: '0' }, files: [{ field: 'file' }] });
+    const receipts = await receiptsOf(standIn);
+    expect(receipts).toHaveLength(1);
+    const body = receipts[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      signUser: '李海燕',
+      signDate: '2024-03-15',
+      details: [
+        { detailsId: 'D202612001-1', receiveQty: 100 },
+        { detailsId: 'D202612001-2', receiveQty: 9.5 },
+      ],
+    });
+    const paths = String(body['signPhoto']).split('|');
+    expect(paths).toHaveLength(3);
+    // Matched by size: the stored files in the receipt's order are the uploads from last to first.
+    const sent = uploads.map((u) => (u.body as { files: { size: number }[] }).files[0].size);
+    const stored = await Promise.all(
+      paths.map(async (p) => (await (await page.request.get(`/${p}`)).body()).length),
+    );
+    expect(stored).toEqual([...sent].reverse());
+
+    // The note is read again and now shows the stored receipt.
+    await expect.poll(() => detailLoads(standIn, SHIPPED.deliverId)).toBe(2);
+    await expect(detail(page).locator('.certificate')).toHaveCount(3);
+    await expect(detail(page).locator('.sign-value').first()).toHaveText('李海燕');
+    await expect(detail(page).getByRole('button', { name: '确认无误' })).toBeVisible();
+  });
+
+  test('a photo larger than 1600 px goes up at 1600 px on its long side', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    const big = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3200;
+      canvas.height = 2400;
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, 3200, 2400);
+      gradient.addColorStop(0, '#3a7bd5');
+      gradient.addColorStop(1, '#f0c27b');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 3200, 2400);
+      return canvas.toDataURL('image/png');
+    });
+    await page.evaluate((photo) => window.ztvPlatform!.setOverride('photos', [photo]), big);
+    await fillQuantities(page, ['100', '10']);
+    await chooseSigner(page, '陈志强');
+    await chooseDate(page, 20);
+    await addPhotosFromAlbum(page);
+    await detail(page).getByRole('button', { name: '确认收货' }).click();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    const [receipt] = await receiptsOf(standIn);
+    const path = String((receipt.body as { signPhoto: string }).signPhoto);
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, `/${path}`);
+    expect(size).toEqual([1600, 1200]);
+    const [upload] = await uploadsOf(standIn);
+    expect((upload.body as { files: { size: number }[] }).files[0].size).toBeLessThan(400_000);
+  });
+
+  test('a refused upload shows its text and sends no receipt; the next tap starts again', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await standIn.fault({
+      method: 'POST',
+      path: '/app/attachment/upload/0',
+      status: 200,
+      body: { success: false, messages: '图片格式不支持', data: [] },
+    });
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await confirm.click();
+    await expect(toast(page, '图片格式不支持')).toHaveCount(1);
+    await expect(visibleLoading(page)).toHaveCount(0);
+    await expect.poll(async () => (await uploadsOf(standIn)).length).toBe(3);
+    expect(await receiptsOf(standIn)).toHaveLength(0);
+
+    await confirm.click();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    expect(await uploadsOf(standIn)).toHaveLength(6);
+    expect(await receiptsOf(standIn)).toHaveLength(1);
+  });
+
+  test('a failed transfer shows "上传出错！", ends the run and sends no receipt', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await page.evaluate(() => window.ztvPlatform!.setOverride('transfer', { failUpload: true }));
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await confirm.click();
+    await expect(toast(page, '上传出错！').first()).toBeVisible();
+    await expect(visibleLoading(page)).toHaveCount(0);
+    expect(await receiptsOf(standIn)).toHaveLength(0);
+
+    await page.evaluate(() => window.ztvPlatform!.setOverride('transfer', {}));
+    await confirm.click();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    expect(await receiptsOf(standIn)).toHaveLength(1);
+  });
+
+  test('a refused receipt shows the server text and keeps the form', async ({ page, standIn }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await standIn.answer({
+      method: 'POST',
+      path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+      times: 1,
+      body: { success: false, message: '签收日期不正确' },
+    });
+    await detail(page).getByRole('button', { name: '确认收货' }).click();
+    await expect(toast(page, '签收日期不正确')).toHaveCount(1);
+    await expect(visibleLoading(page)).toHaveCount(0);
+    await expect(detail(page).locator('.thumb')).toHaveCount(3);
+    await expect(detail(page).getByPlaceholder('请输入实收数量').nth(1)).toHaveValue('9.5');
+  });
+
+  for (const f of FAULTS) {
+    test(`the receipt failing with ${f.name}: one tip, the indicator goes, a new tap sends again`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDetail(page, SHIPPED.deliverId);
+      await readyReceipt(page);
+      await standIn.fault({
+        method: 'POST',
+        path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+        ...f.fault,
+      });
+      const confirm = detail(page).getByRole('button', { name: '确认收货' });
+      await confirm.click();
+      await expect(toast(page, f.tip)).toHaveCount(1);
+      await expect(visibleLoading(page)).toHaveCount(0);
+      await expect(detail(page).locator('.thumb')).toHaveCount(3);
+      await confirm.click();
+      await expect(toast(page, '上传成功！')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('delivery-note detail: a signed note', () => {
+  test('shows signer, date and photos, also from a ","-joined value', async ({ page, standIn }) => {
+    await openDetail(page, SIGNED.deliverId);
+    const d = detail(page);
+    await expect(d.locator('.state-badge')).toHaveText('待采购商确认收货');
+    await expect(d.locator('.sign-value')).toHaveText(['陈志强', '2026-12-16']);
+    await expect(d.locator('.certificate img')).toHaveCount(2);
+    await expect(d.getByText('实收数量：100 袋')).toBeVisible();
+    await expect(d.getByPlaceholder('请输入实收数量')).toHaveCount(0);
+
+    const answer = await noteAnswer(page, SIGNED.deliverId);
+    answer.data.signCertificates =
+      'upload/attachment/seed-sign-1.svg,upload/attachment/seed-sign-3.svg,';
+    await standIn.answer({
+      method: 'GET',
+      path: `/app/deliver/${SIGNED.deliverId}/details`,
+      body: answer,
+    });
+    await page.reload();
+    await expect(d.locator('.certificate img')).toHaveCount(2);
+    await expect(d.locator('.certificate img').first()).toHaveAttribute(
+      'src',
+      /\/upload\/attachment\/seed-sign-1\.svg$/,
+    );
+    await d.getByRole('button', { name: '查看签收凭证2' }).click();
+    await expect(page.locator('ion-modal img').first()).toBeVisible();
+  });
+
+  for (const check of [
+    {
+      button: '确认无误',
+      method: 'POST',
+      quantities: [100, 10],
+      after: '已核对',
+    },
+    { button: '数量有误', method: 'PUT', quantities: [100, 10], after: '待供应商核对数量' },
+  ]) {
+    test(`"${check.button}" sends ${check.method} …/sign once and reloads`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDetail(page, SIGNED.deliverId);
+      const button = detail(page).getByRole('button', { name: check.button });
+      await button.dblclick();
+      await expect(detail(page).locator('.state-badge')).toHaveText(check.after);
+      const sent = await standIn.requests({
+        method: check.method,
+        path: `/app/order/${SIGNED.orderId}/deliver/${SIGNED.deliverId}/sign`,
+      });
+      expect(sent.map((r) => r.body)).toEqual([
+        {
+          details: [
+            { detailsId: 'D202612002-1', receiveQty: check.quantities[0] },
+            { detailsId: 'D202612002-2', receiveQty: check.quantities[1] },
+          ],
+        },
+      ]);
+      expect(await detailLoads(standIn, SIGNED.deliverId)).toBe(2);
+      await expect(detail(page).getByRole('button', { name: '确认无误' })).toHaveCount(0);
+      await expect(detail(page).getByRole('button', { name: '数量有误' })).toHaveCount(0);
+    });
+  }
+
+  test('a disputed mismatch reports the quantities as loaded, not the delivered ones', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SIGNED.deliverId);
+    const answer = await noteAnswer(page, SIGNED.deliverId);
+    answer.data.details[1].receiveQty = 7;
+    await standIn.answer({
+      method: 'GET',
+      path: `/app/deliver/${SIGNED.deliverId}/details`,
+      times: 1,
+      body: answer,
+    });
+    await page.reload();
+    await expect(detail(page).getByText('实收数量：7 立方米')).toBeVisible();
+    await detail(page).getByRole('button', { name: '数量有误' }).click();
+    await expect(detail(page).locator('.state-badge')).toHaveText('待供应商核对数量');
+    const [sent] = await standIn.requests({ method: 'PUT' });
+    expect(sent.body).toEqual({
+      details: [
+        { detailsId: 'D202612002-1', receiveQty: 100 },
+        { detailsId: 'D202612002-2', receiveQty: 7 },
+      ],
+    });
+  });
+
+  for (const f of FAULTS) {
+    test(`"确认无误" failing with ${f.name}: one tip, the buttons work again`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDetail(page, SIGNED.deliverId);
+      await standIn.fault({
+        method: 'POST',
+        path: `/app/order/${SIGNED.orderId}/deliver/${SIGNED.deliverId}/sign`,
+        ...f.fault,
+      });
+      const button = detail(page).getByRole('button', { name: '确认无误' });
+      await button.click();
+      await expect(toast(page, f.tip)).toHaveCount(1);
+      await expect(button).toBeEnabled();
+      expect(await detailLoads(standIn, SIGNED.deliverId)).toBe(1);
+      await button.click();
+      await expect(detail(page).locator('.state-badge')).toHaveText('已核对');
+    });
+  }
+});
+
+test.describe('delivery-note detail: loading', () => {
+  for (const f of FAULTS) {
+    test(`the note failing with ${f.name}: one tip, no indicator, nothing shown, the next opening asks again`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.goto('/');
+      await logIn(page, 'buyer');
+      await page.locator('page-tabs ion-tab-button', { hasText: '订单' }).click();
+      const row = page.locator('page-order .note-row', { hasText: 'SH202612140001' });
+      await standIn.fault({
+        method: 'GET',
+        path: `/app/deliver/${SHIPPED.deliverId}/details`,
+        ...f.fault,
+      });
+      await row.click();
+      await expect(toast(page, f.tip)).toHaveCount(1);
+      await expect(visibleLoading(page)).toHaveCount(0);
+      await expect(detail(page).locator('.note-number')).toHaveText('送货单：');
+      await expect(detail(page).locator('.line-block')).toHaveCount(0);
+      await expect(detail(page).getByRole('button', { name: '确认收货' })).toHaveCount(0);
+      await detail(page).locator('ion-back-button').click();
+      await row.click();
+      await expect(detail(page).locator('.note-number')).toHaveText('送货单：SH202612140001');
+    });
+  }
+
+  test('a stored payment voucher is relayed as "order:update" once, by a live page only', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await logIn(page, 'buyer');
+    await page.locator('page-tabs ion-tab-button', { hasText: '订单' }).click();
+    await page.locator('page-order .note-row').first().click();
+    await expect(detail(page).locator('.note-number')).not.toHaveText('送货单：');
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
+    await page.locator('page-order .note-row').nth(1).click();
+    await expect(detail(page).locator('.note-number')).not.toHaveText('送货单：');
+    const relayed = await recordOrderUpdates(page);
+    await devCall(page, 'Events', 'publish', 'deliver:pay:upload:success', { status: 6 });
+    await expect(detail(page)).toHaveCount(0);
+    expect(await relayed()).toEqual([{ status: '6' }]);
+  });
+});

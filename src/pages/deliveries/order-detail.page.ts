@@ -1,0 +1,169 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable, finalize } from 'rxjs';
+import { injectPageNav } from '../../app/navigation/page-nav';
+import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
+import { Helper } from '../../services/helper';
+import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
+import { OrderService } from '../../services/order.service';
+import { ServerResponse } from '../../services/server-response';
+import { TOPIC } from '../../services/topics';
+import {
+  certificateUrls,
+  confirmAsDelivered,
+  isNoteAnswer,
+  noteState,
+  receivedInputs,
+  reportAsLoaded,
+  signDatePart,
+} from './delivery-note-view';
+import { ReceiptFormComponent } from './receipt-form.component';
+
+/**
+ * One delivery note of the purchaser: the note, its order and receiver, its lines; a shipped note
+ * (state 1) is signed here, a signed one (state 2) gets its quantities confirmed or disputed.
+ * Opened with `id`, the note's id.
+ */
+@Component({
+  selector: 'page-order-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    ReceiptFormComponent,
+  ],
+  providers: [Helper],
+  templateUrl: './order-detail.page.html',
+  styleUrl: './order-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderDetailPage implements OnInit {
+  private readonly nav = injectPageNav();
+  private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
+  private readonly orders = inject(OrderService);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly deliverId: unknown = this.nav.params.get('id');
+  readonly deliver = signal<DeliveryNote | null>(null);
+  readonly state = computed(() => noteState(this.deliver()));
+  readonly lines = computed(() => this.deliver()?.details ?? []);
+  readonly status = computed(() => this.helper.setOrderStatus(this.deliver()?.orderStatus));
+  readonly deliverStatus = computed(() => this.helper.setDeliverStatus(this.deliver()?.status));
+  readonly signTime = computed(() => signDatePart(this.deliver()?.signTime));
+  readonly showSignCertificates = computed(() => certificateUrls(this.deliver()?.signCertificates));
+  /** The quantity inputs of a shipped note, one per line. */
+  readonly received = signal<string[]>([]);
+  /** A quantity check is under way: further taps are ignored until it ends. */
+  readonly checking = signal(false);
+  private generation = 0;
+
+  ngOnInit(): void {
+    this.getOrderDetail(true);
+    this.events.subscribeFor(this.destroyRef, TOPIC.payUploaded, (payload) => {
+      this.events.publish(TOPIC.orderUpdate, { status: String(payload?.status ?? '') });
+      // The order-record detail that stored the voucher lies above: going back skips this page.
+      void this.nav.removeSelf();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.helper.hiddenTabs();
+  }
+
+  ionViewWillLeave(): void {
+    this.helper.showTabs();
+    void this.helper.hideLoading();
+  }
+
+  getOrderDetail(first = false): void {
+    if (this.deliverId === undefined || this.deliverId === null || this.deliverId === '') return;
+    const generation = ++this.generation;
+    if (first) void this.helper.showLoading('加载中...');
+    this.orders
+      .getDeliverDetail(this.deliverId as string)
+      .pipe(
+        this.tips.require(isNoteAnswer),
+        finalize(() => {
+          if (generation === this.generation) void this.helper.hideLoading();
+        }),
+      )
+      .subscribe((answer) => {
+        if (generation !== this.generation || answer.success !== true) return;
+        const note = answer.data as DeliveryNote;
+        this.deliver.set(note);
+        this.received.set(receivedInputs(note.details ?? []));
+      });
+  }
+
+  setReceived(index: number, event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    this.received.update((list) => list.map((v, i) => (i === index ? value : v)));
+  }
+
+  toOrderDetail(): void {
+    const note = this.deliver();
+    if (note) void this.nav.push('OrderHistoryDetailsPage', { order: note });
+  }
+
+  toReceiptInformation(): void {
+    const note = this.deliver();
+    if (note) void this.nav.push('ReceiptInformationPage', { order: note.projectDTO });
+  }
+
+  showPhoto(index: number): void {
+    void this.helper.showPhoto(this.showSignCertificates(), index);
+  }
+
+  /** "确认无误": the delivered quantities are the received ones. */
+  confirmGoods(): void {
+    this.check(
+      (note, body) => this.orders.confirmGoods(body, note.orderId, note.deliverId),
+      confirmAsDelivered,
+    );
+  }
+
+  /** "数量有误": the received quantities as the receipt stored them. */
+  numberWrong(): void {
+    this.check(
+      (note, body) => this.orders.missConfirmGoods(body, note.orderId, note.deliverId),
+      reportAsLoaded,
+    );
+  }
+
+  private check(
+    send: (note: DeliveryNote, body: QuantityCheck) => Observable<ServerResponse<unknown>>,
+    build: (lines: NonNullable<DeliveryNote['details']>) => QuantityCheck,
+  ): void {
+    const note = this.deliver();
+    if (!note || this.checking()) return;
+    this.checking.set(true);
+    send(note, build(note.details ?? []))
+      .pipe(finalize(() => this.checking.set(false)))
+      .subscribe((answer) => {
+        if (answer?.success === true) this.getOrderDetail();
+        else if (typeof answer?.message === 'string' && answer.message)
+          void this.helper.showTips(answer.message);
+      });
+  }
+}
