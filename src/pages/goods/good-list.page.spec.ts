@@ -268,6 +268,7 @@ describe('GoodListPage cart float, search and messages', () => {
 describe('GoodListPage scanner', () => {
   it('opens the delivery note of a scanned code on the root stack', async () => {
     const { page, navigator, looked } = await open({
+      loggedIn: true,
       scans: [{ cancelled: false, text: 'https://x/d?id=D100' }],
       lookup: { success: true, data: { deliveryId: 'D100', orderId: 'O7' } },
     });
@@ -305,6 +306,7 @@ describe('GoodListPage scanner', () => {
     ],
   ])('%s shows its tip and opens nothing', async (_, scans, lookup, shown, lookups) => {
     const { page, navigator, tips, looked } = await open({
+      loggedIn: true,
       scans: scans as (ScanResult | Error)[],
       lookup,
     });
@@ -313,5 +315,15 @@ describe('GoodListPage scanner', () => {
     expect(tips).toEqual(shown);
     expect(looked).toHaveLength(lookups);
     expect(navigator.rootPushed).toEqual([]);
+  });
+
+  it('logged out, opens the login page and neither scans nor looks anything up', async () => {
+    const { page, navigator, looked } = await open({
+      scans: [{ cancelled: false, text: 'https://x/d?id=D100' }],
+    });
+    await page.scanSign();
+    await settle();
+    expect(looked).toEqual([]);
+    expect(navigator.rootPushed).toEqual([['login']]);
   });
 });
