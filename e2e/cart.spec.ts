@@ -78,10 +78,10 @@ test.describe('cart: what it shows', () => {
     await expect(cart.getByText('仓库编码：ZH-HJ-0001')).toBeVisible();
     await expect(cart.getByText('仓库编码：GZ-YS-0002')).toBeVisible();
 
-    const cement = line(page, '海螺 P.O 42.5 散装水泥');
+    const cement = line(page, '峰岩 P.O 42.5 散装水泥');
     await expect(cement.locator('.month-price')).toHaveText('¥0.05/吨');
     await expect(cement.locator('.cash-price')).toHaveText(/¥0\.04\/吨\s*现金价/);
-    await expect(cement.locator('goods-tags .goods-tag')).toHaveText(['海螺', 'P.O 42.5', '42.5']);
+    await expect(cement.locator('goods-tags .goods-tag')).toHaveText(['峰岩', 'P.O 42.5', '42.5']);
     await expect(cement.getByText('10吨起购')).toBeVisible();
     // A set cash price shows instead of the unit price.
     await expect(line(page, '粉煤灰').locator('.cash-price')).toContainText('¥0.98/吨');
@@ -226,8 +226,8 @@ test.describe('cart: edit and delete', () => {
     await footer(page).getByRole('button', { name: '删除' }).click();
     await expect(toast(page, '请选择要删除的商品！')).toBeVisible();
 
-    await tick(page, '塔牌 P.C 32.5R 复合硅酸盐水泥（袋装 50kg）').click();
-    await tick(page, '马可波罗 仿古防滑砖 300×300').click();
+    await tick(page, '鼎基 P.C 32.5R 复合硅酸盐水泥（袋装 50kg）').click();
+    await tick(page, '安诺维 仿古防滑砖 300×300').click();
     await footer(page).getByRole('button', { name: '删除' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('确认要删除这2种商品吗？')).toBeVisible();
@@ -366,7 +366,7 @@ test.describe('cart: failures', () => {
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
       await expect(toast(page, tip)).toHaveCount(1);
       await expect(cart.locator('ion-item.cart-line')).toHaveCount(3);
-      await expect(tick(page, '马可波罗 仿古防滑砖 300×300')).toBeChecked();
+      await expect(tick(page, '安诺维 仿古防滑砖 300×300')).toBeChecked();
       await expect(toast(page, tip)).toHaveCount(0);
       await footer(page).getByRole('button', { name: '删除' }).click();
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();

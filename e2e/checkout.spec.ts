@@ -160,13 +160,13 @@ test.describe('order form: method and quantities', () => {
     await standIn.answer({
       method: 'POST',
       path: '/app/order/expend',
-      body: { success: false, message: '马可波罗 仿古防滑砖 不支持现金结算', data: null },
+      body: { success: false, message: '安诺维 仿古防滑砖 不支持现金结算', data: null },
       times: 1,
     });
     await form(page).locator('.pay-row').click();
     await sheet(page).locator('ion-radio', { hasText: '现金' }).click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '马可波罗 仿古防滑砖 不支持现金结算')).toBeVisible();
+    await expect(toast(page, '安诺维 仿古防滑砖 不支持现金结算')).toBeVisible();
     await expect(total(page)).toHaveText(/合计总额：¥4,428\.00\s*月结/);
     await form(page).locator('.pay-row').click();
     await expect(sheet(page).locator('ion-radio', { hasText: '月结' })).toHaveClass(
@@ -251,8 +251,8 @@ test.describe('order form: submission', () => {
     await expect(success.locator('.order-number')).toHaveCount(2);
     await expect(success.locator('.numbers')).toHaveText(/月结\s订单号:ZT\d{12}ZT\d{12}$/);
     await success.getByRole('button', { name: '查看订单' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('订单记录');
-    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('下单记录');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await success.getByRole('button', { name: '返回首页' }).click();
     await expect(success).toHaveCount(0);
     await expect(page.locator('page-tabs')).toHaveCount(1);

@@ -26,10 +26,13 @@ test.describe('development page opener', () => {
 
   test('a params text that is not JSON opens the page without parameters', async ({
     page,
-    standIn: _,
+    standIn,
   }) => {
-    await page.goto('/?open=FreightDetailsPage&params=%7Bnot-json');
-    await expect(topPage(page).locator('ion-title')).toHaveText('运费规则');
-    await expect(topPage(page).locator('.placeholder-params')).toHaveCount(0);
+    await page.goto('/?open=GuideDetailPage&params=%7Bnot-json');
+    await expect.poll(() => rootDepth(page)).toBe(2);
+    // Without its id and type the news detail asks for nothing and shows its empty title.
+    await expect(topPage(page).getByText('暂无')).toBeVisible();
+    const asked = await standIn.requests();
+    expect(asked.filter((r) => r.path.startsWith('/app/guide'))).toEqual([]);
   });
 });

@@ -225,17 +225,22 @@ test.describe('order-record detail: links', () => {
       }),
     );
     const d = await openDetail(page, { id: 'X1' });
-    const placeholder = page.locator('page-placeholder:not(.ion-page-hidden)');
 
     await d.locator('.receiver').click();
-    await expect(placeholder.locator('ion-title')).toHaveText('收货信息');
-    await expect(placeholder.locator('.placeholder-params')).toContainText('王五');
-    await placeholder.locator('ion-back-button').click();
+    const receipt = page.locator('page-receipt-information:not(.ion-page-hidden)');
+    await expect(receipt.locator('ion-title')).toHaveText('收货信息');
+    await expect(receipt).toContainText('王五');
+    await receipt.locator('ion-back-button').click();
+    await expect(receipt).toHaveCount(0);
 
     await d.locator('.delivery-row').click();
-    await expect(placeholder.locator('ion-title')).toHaveText('送货单详情');
-    await expect(placeholder.locator('.placeholder-params')).toContainText('D77');
-    await placeholder.locator('ion-back-button').click();
+    const note = page.locator('page-order-detail:not(.ion-page-hidden)');
+    await expect(note.locator('ion-title')).toHaveText('送货单详情');
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => JSON.stringify(r).includes('D77')))
+      .toBe(true);
+    await note.locator('ion-back-button').click();
+    await expect(note).toHaveCount(0);
     await expect(d).toBeVisible();
 
     // The line has no productId: its id opens the goods detail.

@@ -63,6 +63,8 @@ test.describe('voucher entry of a detail', () => {
     // "取消" in the sheet changes nothing.
     await entry.locator('.photo-row').click();
     await sheet(page).getByRole('button', { name: '取消' }).click();
+    // The cancelled sheet must be gone before the next one opens.
+    await expect(sheet(page)).toHaveCount(0);
     await expect(entry.locator('.voucher-photo')).toHaveAttribute('src', 'assets/icon/upload.png');
     expect(await uploads(standIn)).toEqual([]);
 

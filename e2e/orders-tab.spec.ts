@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { devCall, logIn, topPage, type StandIn } from './fixtures';
-import { FAULTS, SERVER_TIP, expect, test, toast, visibleLoading } from './deliver-fixtures';
+import {
+  FAULTS,
+  NETWORK_TIP,
+  SERVER_TIP,
+  expect,
+  test,
+  toast,
+  visibleLoading,
+} from './deliver-fixtures';
 
 const tabButton = (page: Page, title: string) =>
   page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
@@ -259,7 +267,9 @@ test.describe('orders tab: failures of each call', () => {
         await openOrdersTab(page);
         await standIn.fault({ method: 'GET', path: '/app/getDelivery', ...f.fault });
         await ordersTab(page).getByRole('button', { name: '扫码' }).click();
-        await expect(toast(page, f.tip)).toHaveCount(1);
+        // The look-up tells its own failures: the network tip, else its own text.
+        const tip = f.tip === NETWORK_TIP ? NETWORK_TIP : '送货单查询失败，请稍后再试。';
+        await expect(toast(page, tip)).toHaveCount(1);
         await expect(page.locator('page-order-detail')).toHaveCount(0);
       });
     }
@@ -311,8 +321,8 @@ test.describe('orders tab: "order:update"', () => {
       await openOrdersTab(page);
       await expect(rows(page)).toHaveCount(10);
       await ordersTab(page).getByRole('button', { name: '下单记录' }).click();
-      await expect(topPage(page).locator('ion-title')).toHaveText('订单记录');
-      await topPage(page).locator('ion-back-button').click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('下单记录');
+      await topPage(page).getByRole('button', { name: '返回' }).click();
       await expect(rows(page))
         .toBeVisible({ visible: true })
         .catch(() => undefined);

@@ -476,6 +476,10 @@ const ROWS: Row[] = [
 async function appReady(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => 'ztvDev' in window);
+  // The home tab's own banner call must be over before a test sets a fault on that path.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/app/banner')),
+  );
 }
 
 async function lastRequest(standIn: StandIn) {
