@@ -68,13 +68,13 @@ describe('GoodsListItem as the lists read it', () => {
     [
       'every tag when every value is set',
       {
-        barndName: '海螺',
+        barndName: '峰岩',
         standardCode: 'P.O 42.5',
         propertyList: [{ propertyValue: '散装' }, { propertyValue: '袋装' }],
         cuProductProperties: [{ propertyValue: '早强' }],
       },
-      ['海螺', 'P.O 42.5', '散装'],
-      ['海螺', 'P.O 42.5', '散装', '早强'],
+      ['峰岩', 'P.O 42.5', '散装'],
+      ['峰岩', 'P.O 42.5', '散装', '早强'],
     ],
     [
       'only the values that are set',

@@ -142,7 +142,7 @@ describe('goods detail record', () => {
     [
       'brand, every specification and the first property',
       {
-        brand: '海螺',
+        brand: '峰岩',
         specifications: [
           { name: 'P.O 42.5', value: 'S1' },
           { name: 'P.O 42.5R', value: 'S2' },
@@ -152,10 +152,10 @@ describe('goods detail record', () => {
         { name: '强度', value: '42.5' },
         { name: '包装', value: '散装' },
       ],
-      ['海螺', 'P.O 42.5', 'P.O 42.5R', '42.5'],
+      ['峰岩', 'P.O 42.5', 'P.O 42.5R', '42.5'],
     ],
     ['no brand', { brand: '', specifications: [{ name: 'Φ12', value: 'S1' }] }, [], ['Φ12']],
-    ['an empty first property', { brand: '韶钢' }, [{ name: '直径', value: '' }], ['韶钢']],
+    ['an empty first property', { brand: '岭锋' }, [{ name: '直径', value: '' }], ['岭锋']],
     ['nothing loaded', undefined, [], []],
   ])('the 规格 chips with %s', (_what, details, props, chips) => {
     expect(specChips(details, props)).toEqual(chips);

@@ -22,7 +22,7 @@ registerLocaleData(localeZhHans, 'zh-Hans');
 
 const PRODUCT = {
   id: 'P1001',
-  title: '海螺 P.O 42.5 普通硅酸盐水泥（散装）',
+  title: '峰岩 P.O 42.5 普通硅酸盐水泥（散装）',
   subtitle: '早期强度高',
   unitName: '吨',
   images: ['http://h/a.svg', 'http://h/b.svg', 'http://h/c.svg'],
@@ -32,7 +32,7 @@ const PRODUCT = {
   freightTemplate: { basicFreight: 50 },
   supplier: 'S01',
   details: {
-    brand: '海螺',
+    brand: '峰岩',
     specifications: [
       { name: 'P.O 42.5', value: 'P1001-S1' },
       { name: 'P.O 42.5R', value: 'P1001-S2' },
@@ -197,7 +197,7 @@ describe('GoodListDetailPage loading', () => {
     expect(text).toContain('10 吨起订');
     expect(text).toContain('小于起订量,收取基础运费50元；区域运费...');
     expect([...el.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual([
-      '海螺',
+      '峰岩',
       'P.O 42.5',
       'P.O 42.5R',
       '42.5',
