@@ -22,6 +22,10 @@ export interface LogisticsCompany {
   id?: string | number;
   name?: string;
   code?: string;
+  /** Identifies the company (a number or a text); sent as text. */
+  companyCode?: string | number;
+  /** The name shown in the picker. */
+  companyName?: string;
 }
 
 /** What the login page stores after each login, from the answer's project list. */
