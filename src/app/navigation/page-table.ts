@@ -85,14 +85,34 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     load: () => import('../../pages/deliveries/order.page').then((m) => m.OrderPage),
   },
   OrderDetailPage: { title: '送货单详情', load: placeholder },
-  AddLogisticsComponent: { title: '填写物流信息', load: placeholder },
+  AddLogisticsComponent: {
+    title: '填写物流信息',
+    load: () =>
+      import('../../pages/deliveries/supplier/add-logistics.page').then(
+        (m) => m.AddLogisticsComponent,
+      ),
+  },
   UploadSignCardPage: { title: '上传签收单', load: placeholder },
   UploadPayCardPage: { title: '上传付款凭证', load: placeholder },
-  LogisticsComponent: { title: '物流信息', load: placeholder },
+  LogisticsComponent: {
+    title: '物流信息',
+    load: () =>
+      import('../../pages/deliveries/supplier/logistics.page').then((m) => m.LogisticsComponent),
+  },
   DeliverDetailPage: { title: '送货单详情', load: placeholder },
   DeliverMissConfirmPage: { title: '填写实收数量', load: placeholder },
-  GenerateDeliverPage: { title: '生成送货单', load: placeholder },
-  DeliverGood: { title: '送货商品', load: placeholder },
+  GenerateDeliverPage: {
+    title: '生成送货单',
+    load: () =>
+      import('../../pages/deliveries/supplier/generate-deliver.page').then(
+        (m) => m.GenerateDeliverPage,
+      ),
+  },
+  DeliverGood: {
+    title: '送货商品',
+    load: () =>
+      import('../../pages/deliveries/supplier/deliver-good.component').then((m) => m.DeliverGood),
+  },
   CancelOrderPage: { title: '取消订单', load: placeholder },
   OrderHistoryPage: { title: '订单记录', load: placeholder },
   OrderHistoryDetailsPage: { title: '订单详情', load: placeholder },
