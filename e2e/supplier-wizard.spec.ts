@@ -157,8 +157,8 @@ test.describe('ship-goods wizard', () => {
     const entry = topPage(page);
     await expect(entry.locator('ion-title')).toHaveText('3.我要发货- 填写物流信息');
     await entry.locator('ion-segment-button', { hasText: '自己配送' }).click();
-    await entry.getByRole('textbox', { name: '司机姓名' }).fill('王建军');
-    await entry.getByRole('textbox', { name: '司机电话' }).fill('13631210086');
+    await field(entry, '司机姓名').fill('王建军');
+    await field(entry, '司机电话').fill('13631210086');
     await entry.getByRole('button', { name: '完成发货' }).click();
     await expect.poll(async () => (await standIn.requests({ path: DELIVER_PATH })).length).toBe(1);
     const [created] = await standIn.requests({ path: DELIVER_PATH });
@@ -262,6 +262,10 @@ async function openEntry(page: Page): Promise<Locator> {
   return top;
 }
 
+/** A text field by its label; Ionic's scroll assist may show a disabled copy of a focused input for a moment. */
+const field = (top: Locator, name: string) =>
+  top.locator('input:not(.cloned-input)').and(top.getByRole('textbox', { name }));
+
 const finish = (top: Locator) => top.getByRole('button', { name: '完成发货' });
 
 async function logisticsRequests(standIn: StandIn) {
@@ -282,16 +286,16 @@ test.describe('logistics entry', () => {
     await expect(finish(top)).toBeDisabled();
     await chooseCompany(page, top, '德邦物流');
     await expect(finish(top)).toBeDisabled();
-    await top.getByRole('textbox', { name: '物流单号' }).fill('  ');
+    await field(top, '物流单号').fill('  ');
     await expect(finish(top)).toBeEnabled();
-    await top.getByRole('textbox', { name: '物流单号' }).fill('');
+    await field(top, '物流单号').fill('');
     await expect(finish(top)).toBeDisabled();
-    await top.getByRole('textbox', { name: '物流单号' }).fill('DPK001');
+    await field(top, '物流单号').fill('DPK001');
     await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-    await expect(top.getByRole('textbox', { name: '司机姓名' })).toBeVisible();
+    await expect(field(top, '司机姓名')).toBeVisible();
     await expect(finish(top)).toBeDisabled();
     await top.locator('ion-segment-button', { hasText: '第三方物流' }).click();
-    await expect(top.getByRole('textbox', { name: '物流单号' })).toHaveValue('DPK001');
+    await expect(field(top, '物流单号')).toHaveValue('DPK001');
     await expect(top.locator('ion-select')).toContainText('德邦物流');
     await finish(top).click();
 
@@ -317,12 +321,12 @@ test.describe('logistics entry', () => {
   }) => {
     const top = await openEntry(page);
     await chooseCompany(page, top, '安能物流');
-    await top.getByRole('textbox', { name: '物流单号' }).fill('AN1');
+    await field(top, '物流单号').fill('AN1');
     await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-    await top.getByRole('textbox', { name: '司机姓名' }).fill('李师傅');
+    await field(top, '司机姓名').fill('李师傅');
     await page.keyboard.press('Enter');
     await expect(finish(top)).toBeDisabled();
-    await top.getByRole('textbox', { name: '司机电话' }).fill('13500000000');
+    await field(top, '司机电话').fill('13500000000');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-toast').filter({ hasText: '发货成功' })).toHaveCount(1);
     expect((await standIn.requests({ method: 'POST', path: DELIVER_PATH })).length).toBe(1);
@@ -343,8 +347,8 @@ test.describe('logistics entry', () => {
       times: 1,
     });
     await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-    await top.getByRole('textbox', { name: '司机姓名' }).fill('李师傅');
-    await top.getByRole('textbox', { name: '司机电话' }).fill('135');
+    await field(top, '司机姓名').fill('李师傅');
+    await field(top, '司机电话').fill('135');
     await finish(top).click();
     await expect(page.locator('ion-toast').filter({ hasText: '物流单号有误' })).toHaveCount(1);
     await expect(finish(top)).toBeEnabled();
@@ -364,8 +368,8 @@ test.describe('logistics entry', () => {
   }) => {
     const top = await openEntry(page);
     await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-    await top.getByRole('textbox', { name: '司机姓名' }).fill('李师傅');
-    await top.getByRole('textbox', { name: '司机电话' }).fill('135');
+    await field(top, '司机姓名').fill('李师傅');
+    await field(top, '司机电话').fill('135');
     await standIn.answer({
       method: 'POST',
       path: DELIVER_PATH,
@@ -408,8 +412,8 @@ test.describe('logistics entry: fault sweep', () => {
       await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(0);
       await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).click();
       await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-      await top.getByRole('textbox', { name: '司机姓名' }).fill('李师傅');
-      await top.getByRole('textbox', { name: '司机电话' }).fill('135');
+      await field(top, '司机姓名').fill('李师傅');
+      await field(top, '司机电话').fill('135');
       await finish(top).click();
       await expect(page.locator('ion-toast').filter({ hasText: '发货成功' })).toHaveCount(1);
     });
@@ -426,8 +430,8 @@ test.describe('logistics entry: fault sweep', () => {
         });
         const top = await openEntry(page);
         await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
-        await top.getByRole('textbox', { name: '司机姓名' }).fill('李师傅');
-        await top.getByRole('textbox', { name: '司机电话' }).fill('135');
+        await field(top, '司机姓名').fill('李师傅');
+        await field(top, '司机电话').fill('135');
         await standIn.fault({
           method: 'POST',
           path: step === 'deliver' ? DELIVER_PATH : `${DELIVER_PATH}/*`,
@@ -435,7 +439,7 @@ test.describe('logistics entry: fault sweep', () => {
         });
         await finish(top).click();
         await expect(page.locator('ion-toast').filter({ hasText: tip })).toHaveCount(1);
-        await expect(top.getByRole('textbox', { name: '司机姓名' })).toHaveValue('李师傅');
+        await expect(field(top, '司机姓名')).toHaveValue('李师傅');
         await expect(finish(top)).toBeEnabled();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await finish(top).click();

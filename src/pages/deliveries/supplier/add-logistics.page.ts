@@ -28,15 +28,16 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../../app/navigation/page-nav';
+import { hasListData, hasRecordData } from '../../../services/answer-shape';
 import { Events } from '../../../services/events';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { Id } from '../../../services/models/id';
+import { OrderStatusData } from '../../../services/models/order';
 import { OrderService } from '../../../services/order.service';
 import { ProjectInfoService } from '../../../services/project-info.service';
 import { TOPIC } from '../../../services/topics';
 import { inputText } from '../../account/register-rules';
-import { isEnvelopeAnswer } from './envelope-answer';
 import {
   CompanyForm,
   CompanyOption,
@@ -121,7 +122,7 @@ export class AddLogisticsComponent implements OnInit {
   getDeliverCompany(): void {
     this.projects
       .getDeliverCompany()
-      .pipe(this.tips.require(isEnvelopeAnswer), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(hasListData), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success) this.deliverOptions.set(companyOptions(answer.data));
         else if (answer.message) this.tips.showOnce(answer.message);
@@ -196,7 +197,7 @@ export class AddLogisticsComponent implements OnInit {
     this.orders
       .addLogistics(form, this.orderId, deliveryId)
       .pipe(
-        this.tips.require(isEnvelopeAnswer),
+        this.tips.require(hasRecordData<OrderStatusData>),
         finalize(() => this.saving.set(false)),
       )
       .subscribe((answer) => {

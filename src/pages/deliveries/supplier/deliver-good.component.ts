@@ -18,6 +18,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { finalize } from 'rxjs';
 import { CounterComponent, CountChange } from '../../../components/counter/counter.component';
 import { GoodsPricePipe } from '../../../components/goods-list/goods-price.pipe';
+import { isEnvelope } from '../../../services/answer-shape';
 import { CartService } from '../../../services/cart.service';
 import { Events } from '../../../services/events';
 import { FailureTips } from '../../../services/failure-tips';
@@ -25,7 +26,6 @@ import { Helper } from '../../../services/helper';
 import { MissionService } from '../../../services/mission.service';
 import { ShipGoodsLine } from '../../../services/models/ship-goods';
 import { TOPIC } from '../../../services/topics';
-import { isEnvelopeAnswer } from './envelope-answer';
 import { ShipGoodsDeletion } from './ship-goods-selection';
 
 /**
@@ -171,7 +171,7 @@ export class DeliverGood implements OnInit {
     this.cart
       .deleteCartGood(line.id, line.cartId ?? '')
       .pipe(
-        this.tips.require(isEnvelopeAnswer),
+        this.tips.require(isEnvelope),
         finalize(() => {
           this.deleting.set(false);
           void this.sliding()?.closeOpened();

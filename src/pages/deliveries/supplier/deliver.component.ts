@@ -15,6 +15,7 @@ import { finalize } from 'rxjs';
 import { injectPageNav } from '../../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../../components/goods-list/goods-price.pipe';
 import { DeliverStatusPipe } from '../../../pipes/deliver-status.pipe';
+import { isEnvelope } from '../../../services/answer-shape';
 import { Events } from '../../../services/events';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
@@ -24,7 +25,6 @@ import { OrderService } from '../../../services/order.service';
 import { PurchaseGate } from '../../../services/purchase-gate';
 import { Session } from '../../../services/session';
 import { TOPIC } from '../../../services/topics';
-import { isEnvelopeAnswer } from './envelope-answer';
 import {
   awaitsSignReceipt,
   cancelReasonOf,
@@ -152,7 +152,7 @@ export class DeliverComponent implements OnInit, OnChanges {
     this.orders
       .deleteOrder(orderId, reason)
       .pipe(
-        this.tips.require(isEnvelopeAnswer),
+        this.tips.require(isEnvelope),
         finalize(() => this.busy.set(false)),
       )
       .subscribe((answer) => {
@@ -174,7 +174,7 @@ export class DeliverComponent implements OnInit, OnChanges {
     this.orders
       .repurchase(orderId)
       .pipe(
-        this.tips.require(isEnvelopeAnswer),
+        this.tips.require(isEnvelope),
         finalize(() => this.busy.set(false)),
       )
       .subscribe((answer) => {

@@ -1,5 +1,4 @@
 import { LogisticsInfo, LogisticsTraceStep } from '../../../services/models/delivery';
-import { ServerResponse } from '../../../services/server-response';
 
 /** An own delivery (a driver instead of a carrier): state -1, also sent as text. */
 export function isDriverDelivery(info: LogisticsInfo): boolean {
@@ -18,15 +17,5 @@ export function traceSteps(info: LogisticsInfo): LogisticsTraceStep[] {
   if (!Array.isArray(steps)) return [];
   return steps.filter(
     (s): s is LogisticsTraceStep => typeof s === 'object' && s !== null && !Array.isArray(s),
-  );
-}
-
-/** An answer the trace page can read: a refusal, or an acceptance whose `data` is a record. */
-export function isLogisticsAnswer(answer: unknown): answer is ServerResponse<LogisticsInfo> {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const a = answer as Partial<ServerResponse<unknown>>;
-  if (a.success === false) return true;
-  return (
-    a.success === true && typeof a.data === 'object' && a.data !== null && !Array.isArray(a.data)
   );
 }

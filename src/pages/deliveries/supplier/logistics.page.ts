@@ -18,12 +18,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, radioButtonOn } from 'ionicons/icons';
 import { injectPageNav } from '../../../app/navigation/page-nav';
+import { hasRecordData } from '../../../services/answer-shape';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { Id } from '../../../services/models/id';
 import { LogisticsInfo } from '../../../services/models/delivery';
 import { OrderService } from '../../../services/order.service';
-import { isDriverDelivery, isLogisticsAnswer, shownText, traceSteps } from './logistics-info';
+import { isDriverDelivery, shownText, traceSteps } from './logistics-info';
 
 /** How one delivery note travels: its carrier (or own driver) and the steps so far, newest first. */
 @Component({
@@ -154,9 +155,9 @@ export class LogisticsComponent implements OnInit {
     if (orderId === undefined || deliverId === undefined) return;
     this.orders
       .getOrderLogistics(orderId, deliverId)
-      .pipe(this.tips.require(isLogisticsAnswer), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(hasRecordData<LogisticsInfo>), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer.success) this.logistic.set(answer.data ?? {});
+        if (answer.success) this.logistic.set(answer.data);
         // A refusal says why nothing shows.
         else if (answer.message) this.tips.showOnce(answer.message);
       });
