@@ -1,5 +1,11 @@
+import { Type } from '@angular/core';
 import { Navigator } from './navigation/navigator';
 import { findPage } from './navigation/page-table';
+
+/** Host pages for elements that no screen places, opened by these names only here. */
+const DEV_HOSTS: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
+  OrderCardHost: () => import('./dev-hosts/order-card-host.page').then((m) => m.OrderCardHostPage),
+};
 
 /**
  * Development and test builds only: `/?open=NAME&params=JSON` opens page NAME on the root stack
@@ -12,7 +18,8 @@ export async function openFromAddress(
   const query = new URLSearchParams(search);
   const name = query.get('open');
   if (!name) return;
-  if (!findPage(name)) {
+  const host = Object.prototype.hasOwnProperty.call(DEV_HOSTS, name) ? DEV_HOSTS[name] : undefined;
+  if (!host && !findPage(name)) {
     console.warn(`dev opener: no page named ${name}`);
   }
   let params: Record<string, unknown> = {};
@@ -28,7 +35,7 @@ export async function openFromAddress(
     }
   }
   await rootChosen(navigator);
-  await navigator.pushRoot(name, params);
+  await navigator.pushRoot(host ? await host() : name, params);
 }
 
 /** Waits until the root stack holds its first page, so the opened page lands above it. */

@@ -20,7 +20,12 @@ export type StoredProject = (ProjectInfo & { hasProject: true }) | { hasProject:
 
 /** An entry of the logistics-company list; the code may arrive as a number. */
 export interface LogisticsCompany {
-  companyCode: string | number;
+  id?: string | number;
+  name?: string;
+  code?: string;
+  /** Identifies the company (a number or a text); sent as text. */
+  companyCode?: string | number;
+  /** The name shown in the picker. */
   companyName?: string;
 }
 

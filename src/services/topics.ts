@@ -1,4 +1,5 @@
 import type { RestFailure } from './rest/rest-failure';
+import type { ShipGoodsLine } from './models/ship-goods';
 import type { LoginResult } from './server-response';
 
 /**
@@ -40,8 +41,10 @@ export interface TopicPayloads {
   'deliver:pay:upload:success': { status: number | string };
   /** A delivery note after a reported quantity mismatch. */
   'goods:count:mod': { data: unknown };
-  /** A line picked in the ship-goods wizard. */
-  'cart:good:selected': { cartGood: unknown };
+  /** A line of the ship-goods wizard was ticked or unticked (its `checked` is already set). */
+  'cart:good:selected': { cartGood: ShipGoodsLine };
+  /** One order card opened its delivery section: every other card closes its own. */
+  hideDeliver: { showDeliver: number };
   /** An order was cancelled. */
   cancelOrderSuccess: { success: boolean };
 }
@@ -75,6 +78,7 @@ export const TOPIC = {
   payUploaded: 'deliver:pay:upload:success',
   countMismatch: 'goods:count:mod',
   cartGoodSelected: 'cart:good:selected',
+  hideDeliver: 'hideDeliver',
   orderCancelled: 'cancelOrderSuccess',
 } as const satisfies Record<string, Topic>;
 

@@ -132,7 +132,9 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   AddLogisticsComponent: {
     title: '填写物流信息',
     load: () =>
-      import('../../pages/deliveries/add-logistics.component').then((m) => m.AddLogisticsComponent),
+      import('../../pages/deliveries/supplier/add-logistics.page').then(
+        (m) => m.AddLogisticsComponent,
+      ),
   },
   UploadSignCardPage: {
     title: '上传签收单',
@@ -147,7 +149,7 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   LogisticsComponent: {
     title: '物流信息',
     load: () =>
-      import('../../pages/deliveries/logistics.component').then((m) => m.LogisticsComponent),
+      import('../../pages/deliveries/supplier/logistics.page').then((m) => m.LogisticsComponent),
   },
   DeliverDetailPage: {
     title: '送货单详情',
@@ -164,11 +166,14 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   GenerateDeliverPage: {
     title: '生成送货单',
     load: () =>
-      import('../../pages/deliveries/generate-deliver.page').then((m) => m.GenerateDeliverPage),
+      import('../../pages/deliveries/supplier/generate-deliver.page').then(
+        (m) => m.GenerateDeliverPage,
+      ),
   },
   DeliverGood: {
     title: '送货商品',
-    load: () => import('../../pages/deliveries/deliver-good.component').then((m) => m.DeliverGood),
+    load: () =>
+      import('../../pages/deliveries/supplier/deliver-good.component').then((m) => m.DeliverGood),
   },
   CancelOrderPage: {
     title: '取消订单',

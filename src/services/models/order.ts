@@ -92,13 +92,27 @@ export interface OrderGoodsLine {
   addOne?: boolean;
 }
 
+/** One product of a delivery as the order record lists it. */
+export interface OrderDeliveryLine {
+  /** Picture addresses, used unchanged; the first is shown. */
+  images?: string[];
+  name?: string;
+  price?: number | string;
+  deliveryQty?: number | string;
+}
+
 export interface OrderDeliveryEntry {
   deliverId: Id;
   deliverNumber?: string;
   carryTime?: string;
+  /** The carrier's name. */
+  carrier?: string;
+  /** Pieces in the delivery. */
+  deliveryQty?: number | string;
   /** Spelled so on the wire. */
-  deliveryAomount?: number;
+  deliveryAomount?: number | string;
   deliverStatus?: number | string;
+  goods?: OrderDeliveryLine[];
 }
 
 export interface PayCertificate {
