@@ -186,3 +186,14 @@ export async function answersReceived(page: Page, path: string, count: number): 
 export async function pictureSettled(picture: Locator): Promise<void> {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 }
+
+/** Collects the app's own console errors; the browser's lines for failed requests are not the app's. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
