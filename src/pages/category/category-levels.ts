@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { EMPTY, Observable, Subscription, finalize, switchMap, tap } from 'rxjs';
 import { CategoryService } from '../../services/category.service';
 import { FailureTips } from '../../services/failure-tips';
@@ -26,6 +26,7 @@ export class CategoryLevels implements OnDestroy {
 
   /** First-level categories with goods, in server order. */
   readonly category = signal<CategoryNode[]>([]);
+  readonly firstNames = computed(() => this.category().map((n) => n.title ?? ''));
   /** Position of the highlighted first-level category in `category`. */
   readonly currentIndex = signal(0);
   readonly categoryOneId = signal<Id | ''>('');

@@ -8,6 +8,7 @@ import {
   stripWidthEm,
   tileBoxHeight,
   tilePictureSrc,
+  warehouseTileHeight,
   withGoods,
 } from './category-rules';
 
@@ -39,6 +40,27 @@ describe('category rules', () => {
     [414, 98.5],
   ])('tile boxes on a %i px screen are %f px high', (width, height) => {
     expect(tileBoxHeight(width)).toBeCloseTo(height, 10);
+  });
+
+  it('warehouse tiles on a 400 px screen are 120 px high', () => {
+    expect(warehouseTileHeight(400)).toBe(120);
+  });
+
+  it.each([
+    [5, 7.5, 37.5],
+    [8, 7.5, 60],
+    [4, 7.5, 26.5],
+  ])('a warehouse menu of %i entries is %f em each: %f em', (count, each, width) => {
+    expect(stripWidthEm(count, each)).toBe(width);
+  });
+
+  it.each([
+    [5, 280],
+    [4, 140],
+    [3, 100],
+    [2, 0],
+  ])('a warehouse drop-down choice at %i scrolls to %i px', (position, left) => {
+    expect(dropDownScrollLeft(position, 140)).toBe(left);
   });
 
   it('keeps only categories with goods, in server order, whatever type the count has', () => {

@@ -35,13 +35,14 @@ export function withGoods(nodes: readonly CategoryNode[]): CategoryNode[] {
   return nodes.filter(hasGoods);
 }
 
-export function stripWidthEm(segments: number): number {
-  return segments <= 4 ? NARROW_STRIP_EM : SEGMENT_WIDTH_EM * segments;
+/** The category tab's width per segment; a warehouse's menu gives each entry more room. */
+export function stripWidthEm(segments: number, perSegment = SEGMENT_WIDTH_EM): number {
+  return segments <= 4 ? NARROW_STRIP_EM : perSegment * segments;
 }
 
 /** Where the segment row scrolls to after a drop-down choice at `position` (from 0), in px. */
-export function dropDownScrollLeft(position: number): number {
-  if (position >= 4) return 105 * (position - 3);
+export function dropDownScrollLeft(position: number, step = 105): number {
+  if (position >= 4) return step * (position - 3);
   if (position === 3) return 100;
   return 0;
 }
@@ -49,6 +50,11 @@ export function dropDownScrollLeft(position: number): number {
 /** Height of a tile's picture box: three tiles to a row in three quarters of the screen. */
 export function tileBoxHeight(screenWidth: number): number {
   return (0.75 * screenWidth - 15) / 3;
+}
+
+/** Height of a warehouse card's tile picture box: three tiles to a row across the card. */
+export function warehouseTileHeight(screenWidth: number): number {
+  return (screenWidth - 40) / 3;
 }
 
 /** The advertisement picture: below the server host, or the built-in one. */

@@ -12,7 +12,7 @@ import { CategoryNode } from '../../services/models/category';
 import { TOPIC } from '../../services/topics';
 import { CategoryLevels } from './category-levels';
 import { ClassifyComponentPage } from './classify.component';
-import { CategoryFirstBarComponent } from './first-level-bar.component';
+import { CategoryMenuComponent } from './category-menu.component';
 
 /** After an area was picked in this page's header, the first level is asked again this much later. */
 export const AREA_RELOAD_DELAY_MS = 100;
@@ -28,7 +28,7 @@ export const AREA_RELOAD_DELAY_MS = 100;
     IonHeader,
     IonContent,
     SearchBarComponentPage,
-    CategoryFirstBarComponent,
+    CategoryMenuComponent,
     ClassifyComponentPage,
   ],
   providers: [Helper, CategoryLevels],
@@ -40,10 +40,11 @@ export const AREA_RELOAD_DELAY_MS = 100;
         [currentCity]="currentCity()"
         (childOuter)="getData()"
       />
-      <category-first-bar
-        [category]="levels.category()"
+      <category-menu
+        label="一级分类"
+        [names]="levels.firstNames()"
         [currentIndex]="levels.currentIndex()"
-        [categoryWidth]="levels.categoryWidth()"
+        [width]="levels.categoryWidth()"
         (chosen)="levels.chooseFirst($event)"
       />
     </ion-header>

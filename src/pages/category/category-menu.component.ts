@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   input,
+  linkedSignal,
   output,
   signal,
   viewChild,
@@ -11,28 +12,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { BackdropView } from '../../components/backdrop/backdrop-view.component';
-import { CategoryNode } from '../../services/models/category';
 import { dropDownScrollLeft } from './category-rules';
 
-/** Where the panel is kept while closed (px above its open place). */
-const CLOSED_TOP = -300;
-
 /**
- * The first-level bar of the category tab: a scrollable row of segments and, from the toggle at
- * its end, a drop-down panel "请选择" with the same categories over a backdrop. Both mark the
- * current position; a choice in either is handed to the tab.
+ * A category menu: a scrollable row of segments and, from the toggle at its end, a drop-down
+ * panel "请选择" with the same entries over a backdrop. Both mark the current position; a choice
+ * in either is handed to the host. The category tab's first level and a warehouse's categories.
  */
 @Component({
-  selector: 'category-first-bar',
+  selector: 'category-menu',
   imports: [IonIcon, BackdropView],
   template: `
     @if (showBackdrop()) {
       <backdrop-view (hiddenBox)="hiddenBox()" />
     }
-    <div class="first-bar">
+    <div class="first-bar" [style.height.px]="barHeight()">
       <div class="strip-scroll" #strip>
-        <div class="strip" role="group" aria-label="一级分类" [style.width.em]="categoryWidth()">
-          @for (node of category(); track node.id; let i = $index) {
+        <div class="strip" role="group" [attr.aria-label]="label()" [style.width.em]="width()">
+          @for (name of names(); track $index; let i = $index) {
             <button
               type="button"
               class="segment"
@@ -40,7 +37,7 @@ const CLOSED_TOP = -300;
               [attr.aria-pressed]="i === currentIndex()"
               (click)="segmentChanged(i)"
             >
-              {{ node.title }}
+              {{ name }}
             </button>
           }
         </div>
@@ -48,7 +45,7 @@ const CLOSED_TOP = -300;
       <button
         type="button"
         class="toggle"
-        aria-label="全部一级分类"
+        [attr.aria-label]="'全部' + label()"
         [attr.aria-expanded]="iconName() === 'arrow-up'"
         (click)="showAllOne()"
       >
@@ -66,9 +63,9 @@ const CLOSED_TOP = -300;
       [style.opacity]="opacityVal()"
       [attr.inert]="iconName() === 'arrow-up' ? null : ''"
     >
-      <div class="panel-heading">请选择</div>
+      <div class="panel-heading" [style.line-height.px]="barHeight()">请选择</div>
       <div class="panel-buttons">
-        @for (node of category(); track node.id; let i = $index) {
+        @for (name of names(); track $index; let i = $index) {
           <button
             type="button"
             class="panel-button"
@@ -76,7 +73,7 @@ const CLOSED_TOP = -300;
             [attr.aria-pressed]="i === currentIndex()"
             (click)="getCategorySecond(i)"
           >
-            {{ node.title }}
+            {{ name }}
           </button>
         }
       </div>
@@ -92,7 +89,6 @@ const CLOSED_TOP = -300;
       position: relative;
       display: flex;
       align-items: stretch;
-      height: 44px;
       background: #fff;
       border-bottom: 1px solid #eee;
     }
@@ -140,6 +136,8 @@ const CLOSED_TOP = -300;
       left: 0;
       right: 0;
       z-index: 24;
+      max-height: 28rem;
+      overflow-y: auto;
       padding: 0 52px 12px 12px;
       box-shadow: 0 4px 8px rgba(0, 0, 0, 0.08);
       background: #fff;
@@ -153,7 +151,6 @@ const CLOSED_TOP = -300;
       visibility: visible;
     }
     .panel-heading {
-      line-height: 44px;
       color: #999;
       font-size: 13px;
     }
@@ -177,10 +174,18 @@ const CLOSED_TOP = -300;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoryFirstBarComponent {
-  readonly category = input<CategoryNode[]>([]);
+export class CategoryMenuComponent {
+  readonly names = input<string[]>([]);
   readonly currentIndex = input(0);
-  readonly categoryWidth = input(5.8);
+  /** Width of the segment strip in em. */
+  readonly width = input(5.8);
+  /** What the entries are, for assistive technology ("一级分类"). */
+  readonly label = input.required<string>();
+  readonly barHeight = input(44);
+  /** How far each position from the fourth on scrolls the row after a drop-down choice. */
+  readonly scrollStep = input(105);
+  /** Where the panel is kept while closed (px above its open place). */
+  readonly closedTop = input(-300);
   /** The position (from 0) of the chosen first-level category. */
   readonly chosen = output<number>();
 
@@ -188,7 +193,7 @@ export class CategoryFirstBarComponent {
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
   readonly hideOneMenu = signal(false);
-  readonly topVal = signal(CLOSED_TOP);
+  readonly topVal = linkedSignal(() => this.closedTop());
   readonly opacityVal = signal(0);
   readonly iconName = signal<'arrow-down' | 'arrow-up'>('arrow-down');
   readonly showBackdrop = signal(false);
@@ -205,7 +210,7 @@ export class CategoryFirstBarComponent {
   getCategorySecond(position: number): void {
     this.hiddenBox();
     this.chosen.emit(position);
-    this.strip().nativeElement.scrollLeft = dropDownScrollLeft(position);
+    this.strip().nativeElement.scrollLeft = dropDownScrollLeft(position, this.scrollStep());
   }
 
   showAllOne(): void {
@@ -225,7 +230,7 @@ export class CategoryFirstBarComponent {
 
   hiddenBox(): void {
     this.hideOneMenu.set(true);
-    this.topVal.set(CLOSED_TOP);
+    this.topVal.set(this.closedTop());
     this.opacityVal.set(0);
     this.iconName.set('arrow-down');
     this.showBackdrop.set(false);
