@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type StandIn, consoleErrors, devCall, expect, logIn, test, topPage } from './fixtures';
+import { type StandIn, devCall, expect, logIn, test, topPage } from './fixtures';
+import { type FaultKind, type SweptCall, failNext, sweepFaults } from './fault-sweep';
 
 const tabPage = (page: Page) => page.locator('page-category-second');
 const tabButton = (page: Page, title: string) =>
@@ -127,17 +128,20 @@ test.describe('category tab', () => {
 
   test('"所有…" opens all goods of the category without filters; a tile opens its own', async ({
     page,
-    standIn: _,
+    standIn,
   }) => {
     await openTab(page);
     await allGoods(page).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('分类商品');
-    await expect(topPage(page).locator('.placeholder-params')).toHaveText(
-      'id: 101\nnoConditions: "yes"',
-    );
-    await topPage(page).locator('ion-back-button').click();
+    const goods = page.locator('page-all-tertiary-goods');
+    await expect(goods.locator('.goods-row').first()).toBeVisible();
+    await expect(goods.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    await goods.getByRole('button', { name: '返回' }).click();
+    await expect(goods).toHaveCount(0);
     await tiles(page).filter({ hasText: '白水泥' }).click();
-    await expect(topPage(page).locator('.placeholder-params')).toHaveText('id: 10103');
+    await expect(goods.locator('.goods-row').first()).toBeVisible();
+    const asked = await standIn.requests({ method: 'POST', path: '/app/getProduct' });
+    expect(asked.map((r) => (r.body as { id: unknown }).id)).toEqual([101, 10103]);
+    expect(await standIn.requests({ path: '/app/getCategoryScreeningConditions' })).toEqual([]);
   });
 
   test('loads the third level of the first second-level category with goods', async ({
@@ -356,9 +360,9 @@ test.describe('category tab', () => {
     await expect(rows(page)).toHaveText(['螺纹钢', '型钢', '线材']);
   });
 
-  const calls = [
+  const calls: SweptCall[] = [
     {
-      level: 'first',
+      call: 'the first level',
       path: '/app/home/category',
       stale: async (page: Page) => {
         await expect(segments(page)).toHaveCount(0);
@@ -370,7 +374,7 @@ test.describe('category tab', () => {
       },
     },
     {
-      level: 'second',
+      call: 'the second level',
       path: '/app/home/category/1',
       stale: async (page: Page) => {
         await expect(segments(page)).toHaveCount(5);
@@ -380,48 +384,30 @@ test.describe('category tab', () => {
       recover: (page: Page) => segments(page).first().click(),
     },
     {
-      level: 'third',
+      call: 'the third level',
       path: '/app/home/category/1/cat/101',
       stale: async (page: Page) => {
         await expect(rows(page)).toHaveCount(4);
       },
       recover: (page: Page) => row(page, '水泥').click(),
     },
-  ];
-  const kinds = [
-    { kind: 'status 500', tip: '服务器开小差啦~~' },
-    { kind: 'dropped connection', tip: '网络出问题啦，请稍后再试~~' },
-    { kind: 'answer that is not JSON', tip: '服务器开小差啦~~' },
-  ];
-  for (const { level, path, stale, recover } of calls) {
-    for (const { kind, tip } of kinds) {
-      test(`a ${kind} on the ${level} level: one tip, no indicator, nothing stale, asked again`, async ({
-        page,
-        standIn,
-      }) => {
-        const errors = consoleErrors(page);
-        await startHome(page, standIn);
-        if (kind === 'status 500')
-          await standIn.fault({ method: 'GET', path, status: 500, body: 'boom' });
-        else if (kind === 'dropped connection')
-          await standIn.fault({ method: 'GET', path, drop: true });
-        else await standIn.answer({ method: 'GET', path, body: '{not json', times: 1 });
-        await tabButton(page, '分类').click();
-        await expect(toast(page, tip)).toBeVisible();
-        await expect(page.locator('ion-toast')).toHaveCount(1);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await stale(page);
-        await expect(tiles(page)).toHaveCount(0);
-
-        // Once the tip is gone, the stand-in no longer takes the same request for a re-send.
-        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-        await recover(page);
-        await expect(tiles(page)).toHaveText(['硅酸盐水泥', '复合硅酸盐水泥', '白水泥']);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        expect(errors).toEqual([]);
-      });
-    }
-  }
+  ].map(({ call, path, stale, recover }) => ({
+    call,
+    run: async (page: Page, standIn: StandIn, kind: FaultKind) => {
+      await startHome(page, standIn);
+      await failNext(standIn, kind, 'GET', path);
+      await tabButton(page, '分类').click();
+    },
+    stale: async (page: Page) => {
+      await stale(page);
+      await expect(tiles(page)).toHaveCount(0);
+    },
+    recover: async (page: Page) => {
+      await recover(page);
+      await expect(tiles(page)).toHaveText(['硅酸盐水泥', '复合硅酸盐水泥', '白水泥']);
+    },
+  }));
+  sweepFaults(calls);
 
   test('the indicator ends when a request never answers, and when the tab is left', async ({
     page,
@@ -514,8 +500,10 @@ test.describe('category tab', () => {
     /** Enters the tab again without passing the home page, which reads its own count. */
     const reEnter = async () => {
       await tiles(page).first().click();
-      await expect(topPage(page).locator('ion-title')).toHaveText('分类商品');
-      await topPage(page).locator('ion-back-button').click();
+      const goods = page.locator('page-all-tertiary-goods');
+      await expect(goods.locator('.goods-row').first()).toBeVisible();
+      await goods.getByRole('button', { name: '返回' }).click();
+      await expect(goods).toHaveCount(0);
       await expect(tiles(page).first()).toBeVisible();
     };
     await openTab(page);
