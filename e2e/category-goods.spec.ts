@@ -59,8 +59,10 @@ test.describe('category goods page', () => {
       { id: 1, pageNo: 1, rows: 10, keyword: '', currentArea: '440402003' },
       { id: 1, pageNo: 2, rows: 10, keyword: '', currentArea: '440402003' },
     ]);
-    // Filters come with their own issue: no conditions are asked for yet.
-    expect(await standIn.requests({ path: '/app/getCategoryScreeningConditions' })).toEqual([]);
+    // Opened without "noConditions", it offers the filters.
+    await expect(goodsPage(page).getByRole('button', { name: '筛选' })).toBeVisible();
+    const conditions = await standIn.requests({ path: '/app/getCategoryScreeningConditions' });
+    expect(conditions.map((r) => r.body)).toEqual([{ id: 1, currentArea: '440402003' }]);
   });
 
   test('opened from the category tab: a short page ends the list at once; the tab bar hides while it shows', async ({

@@ -141,7 +141,9 @@ test.describe('category tab', () => {
     await expect(goods.locator('.goods-row').first()).toBeVisible();
     const asked = await standIn.requests({ method: 'POST', path: '/app/getProduct' });
     expect(asked.map((r) => (r.body as { id: unknown }).id)).toEqual([101, 10103]);
-    expect(await standIn.requests({ path: '/app/getCategoryScreeningConditions' })).toEqual([]);
+    // Only the tile's page offers filters.
+    const conditions = await standIn.requests({ path: '/app/getCategoryScreeningConditions' });
+    expect(conditions.map((r) => (r.body as { id: unknown }).id)).toEqual([10103]);
   });
 
   test('loads the third level of the first second-level category with goods', async ({

@@ -197,3 +197,26 @@ export function consoleErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/** The Android back key, as the platform delivers it: the handlers by priority, each may pass on. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { priority: number; handler: (next: () => void) => unknown };
+    const entries: Entry[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Entry['handler']) =>
+            entries.push({ priority, handler }),
+        },
+      }),
+    );
+    const next = (): void => {
+      if (!entries.length) return;
+      const best = entries.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      entries.splice(entries.indexOf(best), 1);
+      void best.handler(next);
+    };
+    next();
+  });
+}

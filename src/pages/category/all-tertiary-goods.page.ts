@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +17,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, listOutline, storefrontOutline } from 'ionicons/icons';
+import { chevronBack, funnelOutline, listOutline, storefrontOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float/browsinghistory-and-cart.component';
@@ -30,6 +31,8 @@ import { Id } from '../../services/models/id';
 import { objectEntries } from '../../services/server-response';
 import { LOADING_TEXT } from './category-levels';
 import { CartFloat } from './cart-float';
+import { AppliedFilters, CategoryFiltersComponent } from './category-filters.component';
+import { buildFilterGroups } from './filter-groups';
 import { PAGE_ROWS, PagedList, emptyPagedList, nextPageNo, withPage } from './paged-list';
 import { pickedKeyword } from './picked-keyword';
 import { WarehouseListComponentPage } from './warehouse-list.component';
@@ -64,6 +67,7 @@ const hasList = (answer: ListAnswer | null | undefined): boolean =>
     GoodsListComponentPage,
     BrowsinghistoryAndCartPage,
     WarehouseListComponentPage,
+    CategoryFiltersComponent,
   ],
   templateUrl: './all-tertiary-goods.page.html',
   styleUrl: './all-tertiary-goods.page.scss',
@@ -78,6 +82,9 @@ export class AllTertiaryGoodsPage {
 
   readonly id = this.nav.params.get('id') as Id;
   readonly noConditions: unknown = this.nav.params.get('noConditions');
+  /** "yes": no filters, and no "筛选". */
+  readonly withFilters = this.noConditions !== 'yes';
+  readonly filters = viewChild(CategoryFiltersComponent);
 
   readonly mySearch = signal('');
   /** True while the goods show, false while the warehouses show. */
@@ -97,21 +104,28 @@ export class AllTertiaryGoodsPage {
   /** The first entry follows the load of creation at once; later ones ask again after a failure. */
   private entered = false;
   private supplierRequest: Subscription | null = null;
+  private conditionsRequest: Subscription | null = null;
+  private conditionsLoaded = false;
   private readonly waitingScrolls = new Set<InfiniteScroll>();
 
   constructor() {
-    addIcons({ chevronBack, storefrontOutline, listOutline });
+    addIcons({ chevronBack, storefrontOutline, listOutline, funnelOutline });
     inject(DestroyRef).onDestroy(() => {
       this.goodsRequest?.unsubscribe();
       this.supplierRequest?.unsubscribe();
+      this.conditionsRequest?.unsubscribe();
     });
     void this.float.start();
+    this.getCategoryScreeningConditions();
     this.reloadFirstPage();
   }
 
   ionViewWillEnter(): void {
     this.helper.hiddenTabs();
-    if (this.entered && this.firstPageFailed && !this.goodsBusy) this.reloadFirstPage();
+    if (this.entered) {
+      if (this.firstPageFailed && !this.goodsBusy) this.reloadFirstPage();
+      if (!this.conditionsLoaded && !this.conditionsRequest) this.getCategoryScreeningConditions();
+    }
     this.entered = true;
   }
 
@@ -141,12 +155,19 @@ export class AllTertiaryGoodsPage {
     else this.getProducts(page);
   }
 
+  /** A "确定" of the filters: they become the query, and the goods load from page 1. */
+  applyFilters(filters: AppliedFilters): void {
+    this.query = { ...this.query, ...filters } as ProductQuery;
+    this.reloadFirstPage();
+  }
+
   /** 0 shows the warehouses (loaded on the first switch), 1 the goods again. */
   warehouseOrGoods(view: 0 | 1): void {
     if (view === 1) {
       this.switcher.set(true);
       return;
     }
+    this.filters()?.hiddenBox();
     if (!this.suppliers().length && !this.supplierRequest) {
       // None came before: the first page is asked for again.
       this.supplierList.set(emptyPagedList());
@@ -193,6 +214,21 @@ export class AllTertiaryGoodsPage {
   back(): void {
     this.switcher.set(false);
     void this.nav.removeSelf();
+  }
+
+  /** The filter groups of the category, built once (none without `noConditions` "yes"). */
+  private getCategoryScreeningConditions(): void {
+    if (!this.withFilters) return;
+    this.conditionsRequest = this.category
+      .getCategoryScreeningConditions(this.id)
+      .pipe(
+        this.tips.require((answer) => answer?.success === true),
+        finalize(() => (this.conditionsRequest = null)),
+      )
+      .subscribe((answer) => {
+        this.conditionsLoaded = true;
+        this.filters()?.setGroups(buildFilterGroups(answer?.data));
+      });
   }
 
   private getProducts(page: number): void {
