@@ -33,6 +33,8 @@ async function reachEnd(page: Page): Promise<void> {
   await goodsPage(page)
     .locator('ion-content')
     .evaluate(async (content: HTMLIonContentElement) => {
+      // A gesture, as a purchaser's finger would make.
+      content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
       await content.scrollToBottom(0);
       (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
     });

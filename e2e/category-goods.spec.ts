@@ -25,6 +25,8 @@ async function openFromTab(page: Page): Promise<void> {
 
 async function reachEnd(list: Locator): Promise<void> {
   await list.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    // A gesture, as a purchaser's finger would make.
+    content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
     await content.scrollToBottom(0);
     (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
   });
@@ -288,6 +290,11 @@ test.describe('category goods page', () => {
       stale: async (page: Page) => {
         await expect(rows(page)).toHaveCount(10);
         await expect(goodsPage(page).getByText('无更多商品')).toHaveCount(0);
+        // It waits for the next gesture instead of asking again by itself.
+        await expect(goodsPage(page).locator('ion-infinite-scroll')).toHaveJSProperty(
+          'disabled',
+          true,
+        );
       },
       recover: async (page: Page, standIn: StandIn) => {
         await reachEnd(goodsPage(page));

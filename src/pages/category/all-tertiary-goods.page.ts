@@ -91,6 +91,11 @@ export class AllTertiaryGoodsPage {
   readonly switcher = signal(true);
   readonly goodsList = signal<PagedList<GoodsListItem>>(emptyPagedList());
   readonly goods = computed(() => this.goodsList().items as GoodsListItem[]);
+  /**
+   * Set when a further page failed: the scroll waits for the user's next gesture, as the list's own
+   * shrinking would otherwise ask again at once, and again, while the server keeps failing.
+   */
+  readonly scrollPaused = signal(false);
   readonly supplierList = signal<PagedList<SupplierSummary>>(emptyPagedList());
   readonly suppliers = computed(() => this.supplierList().items as SupplierSummary[]);
 
@@ -139,6 +144,7 @@ export class AllTertiaryGoodsPage {
     this.goodsGeneration++;
     this.goodsRequest?.unsubscribe();
     this.goodsList.set(emptyPagedList());
+    this.scrollPaused.set(false);
     this.completeScrolls();
     this.getProducts(1);
     this.switcher.set(true);
@@ -159,6 +165,11 @@ export class AllTertiaryGoodsPage {
   applyFilters(filters: AppliedFilters): void {
     this.query = { ...this.query, ...filters } as ProductQuery;
     this.reloadFirstPage();
+  }
+
+  /** A touch, wheel or pointer on the list: a paused scroll may ask again. */
+  resumeScroll(): void {
+    if (this.scrollPaused()) this.scrollPaused.set(false);
   }
 
   /** 0 shows the warehouses (loaded on the first switch), 1 the goods again. */
@@ -248,7 +259,7 @@ export class AllTertiaryGoodsPage {
           if (first) {
             this.firstPageFailed = !arrived;
             void this.helper.hideLoading();
-          }
+          } else if (!arrived) this.scrollPaused.set(true);
           this.completeScrolls();
         }),
       )
@@ -261,6 +272,7 @@ export class AllTertiaryGoodsPage {
   }
 
   private getWarehouseData(page: number, withIndicator: boolean): void {
+    let arrived = false;
     this.supplierRequest = this.category
       .getSuppliers(this.id, page, PAGE_ROWS)
       .pipe(
@@ -268,10 +280,12 @@ export class AllTertiaryGoodsPage {
         finalize(() => {
           this.supplierRequest = null;
           if (withIndicator) void this.helper.hideLoading();
+          if (page > 1 && !arrived) this.scrollPaused.set(true);
           this.completeScrolls();
         }),
       )
       .subscribe((answer) => {
+        arrived = true;
         const list = objectEntries<SupplierSummary>(answer?.data?.list);
         for (const supplier of list ?? []) {
           if (Array.isArray(supplier.products)) this.helper.getFirstImg(supplier.products);

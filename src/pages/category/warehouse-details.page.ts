@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -75,7 +77,11 @@ export class WarehouseDetailsPage {
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
   private readonly category = inject(CategoryService);
+  private readonly injector = inject(Injector);
   private readonly header = viewChild.required('header', { read: ElementRef<HTMLElement> });
+  private readonly menuHost = viewChild.required(CategoryMenuComponent, {
+    read: ElementRef<HTMLElement>,
+  });
   protected readonly float = new CartFloat();
 
   readonly supplierId = this.nav.params.get('supplierId') as Id;
@@ -89,7 +95,8 @@ export class WarehouseDetailsPage {
   readonly categoryWidth = signal(WAREHOUSE_SEGMENT_EM);
   readonly searchVal = signal('');
   readonly pinned = signal(false);
-  readonly headerHeight = signal(0);
+  /** Offset of the pinned menu within its frame. */
+  readonly menuTop = signal(0);
   /** Set by the back button: the float goes at once, before the page slides out. */
   readonly leaving = signal(false);
 
@@ -138,8 +145,18 @@ export class WarehouseDetailsPage {
   scrollHandler(offset: number): void {
     const pin = offset >= PIN_OFFSET;
     if (pin === this.pinned()) return;
-    if (pin) this.headerHeight.set(this.header().nativeElement.offsetHeight);
+    this.menuTop.set(0);
     this.pinned.set(pin);
+    // The pinned menu's frame is not always the screen (the content may be its frame while it
+    // scrolls): measured once drawn, the menu is put right under the header.
+    if (pin) afterNextRender(() => this.placePinnedMenu(), { injector: this.injector });
+  }
+
+  private placePinnedMenu(): void {
+    if (!this.pinned()) return;
+    const headerBottom = this.header().nativeElement.getBoundingClientRect().bottom;
+    const frameTop = this.menuHost().nativeElement.getBoundingClientRect().top;
+    this.menuTop.set(headerBottom - frameTop);
   }
 
   /** Typing only keeps the text; the warehouse is not searched. */
