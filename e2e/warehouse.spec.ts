@@ -165,19 +165,25 @@ test.describe('warehouse details page', () => {
     const menuHost = warehouse(page).locator('category-menu');
     await scrollTo(page, 113);
     await expect(info(page)).toBeVisible();
-    await expect(menuHost).toHaveCSS('position', 'relative');
     await scrollTo(page, 114);
     await expect(info(page)).toHaveCount(0);
-    await expect(menuHost).toHaveCSS('position', 'fixed');
+    await expect(menuHost).toHaveCSS('position', 'sticky');
     await expect(goods).toHaveCSS('margin-top', '220.8px');
     const headerBottom = await warehouse(page)
       .locator('ion-header')
       .evaluate((h) => h.getBoundingClientRect().bottom);
-    const menuTop = await menuHost.evaluate((m) => m.getBoundingClientRect().top);
-    expect(Math.abs(menuTop - headerBottom)).toBeLessThan(1);
+    await expect
+      .poll(async () =>
+        Math.round(
+          await menuHost.evaluate(
+            (m, bottom) => m.getBoundingClientRect().top - bottom,
+            headerBottom,
+          ),
+        ),
+      )
+      .toBe(0);
     await scrollTo(page, 20);
     await expect(info(page)).toBeVisible();
-    await expect(menuHost).toHaveCSS('position', 'relative');
     await expect(goods).toHaveCSS('margin-top', '0px');
   });
 

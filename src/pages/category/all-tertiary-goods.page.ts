@@ -156,6 +156,11 @@ export class AllTertiaryGoodsPage {
     const scroll = event.target as InfiniteScroll | null;
     if (scroll) this.waitingScrolls.add(scroll);
     if (this.goodsBusy) return;
+    // Fired by the list's own shrinking after a failure, before the pause reached the element.
+    if (this.scrollPaused()) {
+      this.completeScrolls();
+      return;
+    }
     const page = nextPageNo(this.goodsList());
     if (page === null) this.completeScrolls();
     else this.getProducts(page);
@@ -193,6 +198,10 @@ export class AllTertiaryGoodsPage {
     const scroll = event.target as InfiniteScroll | null;
     if (scroll) this.waitingScrolls.add(scroll);
     if (this.supplierRequest) return;
+    if (this.scrollPaused()) {
+      this.completeScrolls();
+      return;
+    }
     const page = nextPageNo(this.supplierList());
     if (page === null) this.completeScrolls();
     else this.getWarehouseData(page, false);

@@ -2,13 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -77,11 +73,6 @@ export class WarehouseDetailsPage {
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
   private readonly category = inject(CategoryService);
-  private readonly injector = inject(Injector);
-  private readonly header = viewChild.required('header', { read: ElementRef<HTMLElement> });
-  private readonly menuHost = viewChild.required(CategoryMenuComponent, {
-    read: ElementRef<HTMLElement>,
-  });
   protected readonly float = new CartFloat();
 
   readonly supplierId = this.nav.params.get('supplierId') as Id;
@@ -95,8 +86,6 @@ export class WarehouseDetailsPage {
   readonly categoryWidth = signal(WAREHOUSE_SEGMENT_EM);
   readonly searchVal = signal('');
   readonly pinned = signal(false);
-  /** Offset of the pinned menu within its frame. */
-  readonly menuTop = signal(0);
   /** Set by the back button: the float goes at once, before the page slides out. */
   readonly leaving = signal(false);
 
@@ -144,19 +133,7 @@ export class WarehouseDetailsPage {
 
   scrollHandler(offset: number): void {
     const pin = offset >= PIN_OFFSET;
-    if (pin === this.pinned()) return;
-    this.menuTop.set(0);
-    this.pinned.set(pin);
-    // The pinned menu's frame is not always the screen (the content may be its frame while it
-    // scrolls): measured once drawn, the menu is put right under the header.
-    if (pin) afterNextRender(() => this.placePinnedMenu(), { injector: this.injector });
-  }
-
-  private placePinnedMenu(): void {
-    if (!this.pinned()) return;
-    const headerBottom = this.header().nativeElement.getBoundingClientRect().bottom;
-    const frameTop = this.menuHost().nativeElement.getBoundingClientRect().top;
-    this.menuTop.set(headerBottom - frameTop);
+    if (pin !== this.pinned()) this.pinned.set(pin);
   }
 
   /** Typing only keeps the text; the warehouse is not searched. */
