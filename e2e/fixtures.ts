@@ -186,3 +186,37 @@ export async function answersReceived(page: Page, path: string, count: number): 
 export async function pictureSettled(picture: Locator): Promise<void> {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 }
+
+/** Collects the app's own console errors; the browser's lines for failed requests are not the app's. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** The Android back key, as the platform delivers it: the handlers by priority, each may pass on. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { priority: number; handler: (next: () => void) => unknown };
+    const entries: Entry[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Entry['handler']) =>
+            entries.push({ priority, handler }),
+        },
+      }),
+    );
+    const next = (): void => {
+      if (!entries.length) return;
+      const best = entries.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      entries.splice(entries.indexOf(best), 1);
+      void best.handler(next);
+    };
+    next();
+  });
+}

@@ -215,13 +215,18 @@ test.describe('home page content', () => {
 
   test('"全部" selects the category tab; another entry opens its category on the home stack', async ({
     page,
-    standIn: _,
+    standIn,
   }) => {
     await openHome(page);
     await menuEntries(page).filter({ hasText: '水泥' }).click();
-    const top = topPage(page);
-    await expect(top.locator('ion-title')).toHaveText('分类商品');
-    await expect(top.getByText('id: 101')).toBeVisible();
+    await expectOnTop(page, 'page-all-tertiary-goods');
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ method: 'POST', path: '/app/getProduct' })).map(
+          (r) => (r.body as { id: unknown }).id,
+        ),
+      )
+      .toEqual([101]);
     expect(await homeStackLength(page)).toBe(2);
 
     await popHomeStack(page);

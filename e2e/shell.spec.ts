@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, test as base, topPage, type PlatformOverrides } from './fixtures';
+import {
+  devCall,
+  expect,
+  logIn,
+  pressBack,
+  test as base,
+  topPage,
+  type PlatformOverrides,
+} from './fixtures';
 
 interface Call {
   service: string;
@@ -69,28 +77,6 @@ function tabPages(page: Page, tab: string): Promise<string[]> {
 }
 
 /** The hardware back key as the platform reports it: handlers register, the highest priority runs. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Entry = { priority: number; handler: (next: () => void) => unknown };
-    const entries: Entry[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: Entry['handler']) =>
-            entries.push({ priority, handler }),
-        },
-      }),
-    );
-    const next = (): void => {
-      if (!entries.length) return;
-      const best = entries.reduce((a, b) => (b.priority >= a.priority ? b : a));
-      entries.splice(entries.indexOf(best), 1);
-      void best.handler(next);
-    };
-    next();
-  });
-}
-
 function platformCalls(page: Page, service: string): Promise<Call[]> {
   return page.evaluate(
     (s) => ((window as unknown as DevWindow).ztvPlatformCalls ?? []).filter((c) => c.service === s),

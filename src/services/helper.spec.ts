@@ -124,7 +124,8 @@ describe('Helper', () => {
       finish(el);
       expect(await shown).toBeUndefined();
       expect(el.present).not.toHaveBeenCalled();
-      expect(el.dismiss).toHaveBeenCalled();
+      // A never-presented overlay refuses dismiss: it is taken out of the page instead.
+      expect(el.isConnected).toBe(false);
       expect(await helper.showLoading()).toBeDefined();
     });
 

@@ -274,7 +274,8 @@ export class Helper {
       return undefined;
     }
     if (this.pendingLoad !== ticket) {
-      await el.dismiss().catch(() => false);
+      // Never presented: dismiss would refuse it and leave the element in the page.
+      el.remove();
       return undefined;
     }
     this.pendingLoad = null;

@@ -36,8 +36,16 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
     title: '选择收货区域',
     load: () => import('../../pages/account/area-select.page').then((m) => m.AreaSelectPage),
   },
-  AllTertiaryGoodsPage: { title: '分类商品', load: placeholder },
-  WarehouseDetailsPage: { title: '仓库详情', load: placeholder },
+  AllTertiaryGoodsPage: {
+    title: '分类商品',
+    load: () =>
+      import('../../pages/category/all-tertiary-goods.page').then((m) => m.AllTertiaryGoodsPage),
+  },
+  WarehouseDetailsPage: {
+    title: '仓库详情',
+    load: () =>
+      import('../../pages/category/warehouse-details.page').then((m) => m.WarehouseDetailsPage),
+  },
   Settings: {
     title: '设置',
     load: () => import('../../pages/me/settings.page').then((m) => m.SettingsPage),

@@ -1,93 +1,80 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription, finalize } from 'rxjs';
 import { SETTINGS } from '../../app/settings/settings';
-import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
-import { CategoryService } from '../../services/category.service';
+import { SearchBarComponentPage } from '../../components/search-bar/search-bar.component';
+import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { LocalStorage } from '../../services/local-storage';
 import { CategoryNode } from '../../services/models/category';
 import { TOPIC } from '../../services/topics';
+import { CategoryLevels } from './category-levels';
+import { ClassifyComponentPage } from './classify.component';
+import { CategoryMenuComponent } from './category-menu.component';
+
+/** After an area was picked in this page's header, the first level is asked again this much later. */
+export const AREA_RELOAD_DELAY_MS = 100;
 
 /**
- * The category tab, tab root of "分类"; it works without a login. It shows the stored area's label
- * and the first-level categories, and loads them again on its next entry after the area changed.
+ * The category tab, tab root of "分类"; it works without a login. It browses the categories of
+ * the stored delivery area in three levels, and loads them again on its next entry after the area
+ * was changed elsewhere (or after its first level failed).
  */
 @Component({
   selector: 'page-category-second',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    MessageButtonComponent,
+    SearchBarComponentPage,
+    CategoryMenuComponent,
+    ClassifyComponentPage,
   ],
-  providers: [Helper],
+  providers: [Helper, CategoryLevels],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>分类</ion-title>
-        <ion-buttons slot="start"
-          ><span class="area-label">{{ currentCity() }}</span></ion-buttons
-        >
-        @if (hasLogin()) {
-          <ion-buttons slot="end"><ztv-message-button [count]="unread.count()" /></ion-buttons>
-        }
-      </ion-toolbar>
+    <ion-header class="ion-no-border">
+      <page-search-bar-component
+        [hasLogin]="hasLogin()"
+        [messageNumber]="unread.count()"
+        [currentCity]="currentCity()"
+        (childOuter)="getData()"
+      />
+      <category-menu
+        label="一级分类"
+        [names]="levels.firstNames()"
+        [currentIndex]="levels.currentIndex()"
+        [width]="levels.categoryWidth()"
+        (chosen)="levels.chooseFirst($event)"
+      />
     </ion-header>
-    <ion-content>
-      <ion-list>
-        @for (category of categories(); track category.id) {
-          <ion-item>
-            <ion-label>{{ category.title }}</ion-label>
-            @if ((category.count ?? 0) > 0) {
-              <ion-note slot="end">{{ category.count }}</ion-note>
-            }
-          </ion-item>
-        }
-      </ion-list>
+    <ion-content [scrollY]="false">
+      <page-classify-component
+        [categorySecond]="levels.categorySecond()"
+        [categoryThird]="levels.categoryThird()"
+        [activeClassify]="levels.activeClassify()"
+        [activeClassifyId]="levels.activeClassifyId()"
+        [adPicture]="levels.adPicture()"
+        (chooseSecond)="getCategoryThird($event)"
+      />
     </ion-content>
-  `,
-  styles: `
-    .area-label {
-      padding-left: 12px;
-      font-size: 14px;
-      color: #fff;
-      max-width: 90px;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategorySecondPage {
   private readonly helper = inject(Helper);
-  private readonly categoryService = inject(CategoryService);
   private readonly storage = inject(LocalStorage);
+  private readonly clock = inject(Clock);
+  protected readonly levels = inject(CategoryLevels);
   protected readonly unread = injectUnreadMessages();
 
   readonly hasLogin = this.unread.hasLogin;
-  readonly currentCity = signal('');
-  readonly categories = signal<CategoryNode[]>([]);
+  readonly currentCity = signal('位置');
   /** Set by an area change elsewhere; the next entry loads the categories of the new area. */
   private switchedAddresses = false;
-  private request: Subscription | null = null;
+  /** The first entry follows the load of creation at once; later ones ask again after a failure. */
+  private entered = false;
+  private areaTimer: TimerHandle | null = null;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -96,18 +83,19 @@ export class CategorySecondPage {
       TOPIC.switchedAddresses,
       () => (this.switchedAddresses = true),
     );
-    destroyRef.onDestroy(() => this.request?.unsubscribe());
-    this.loadCategories();
+    destroyRef.onDestroy(() => this.clock.clearTimeout(this.areaTimer));
+    this.levels.reloadFirst(true);
   }
 
   ionViewWillEnter(): void {
     const text = this.storage.get<unknown>('completeAreaText');
     this.currentCity.set(typeof text === 'string' && text ? text : SETTINGS.defaultAreaText);
     void this.unread.readLogin();
-    if (this.switchedAddresses) {
+    const failedBefore = this.entered && this.levels.firstLevelFailed();
+    this.entered = true;
+    if (this.switchedAddresses || failedBefore) {
       this.switchedAddresses = false;
-      this.categories.set([]);
-      this.loadCategories('加载中...');
+      this.levels.reloadFirst(true);
     }
   }
 
@@ -115,18 +103,17 @@ export class CategorySecondPage {
     void this.helper.hideLoading();
   }
 
-  private loadCategories(loadingText?: string): void {
-    this.request?.unsubscribe();
-    if (loadingText) void this.helper.showLoading(loadingText);
-    this.request = this.categoryService
-      .getCategory()
-      .pipe(finalize(() => void this.helper.hideLoading()))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success === true && Array.isArray(answer.data))
-            this.categories.set(answer.data);
-        },
-        error: () => undefined,
-      });
+  getCategoryThird(node: CategoryNode): void {
+    this.levels.chooseSecond(node);
+  }
+
+  /** Another area was picked in this header: the lists empty at once and load again shortly. */
+  getData(): void {
+    this.clock.clearTimeout(this.areaTimer);
+    this.levels.clear();
+    this.areaTimer = this.clock.setTimeout(() => {
+      this.areaTimer = null;
+      this.levels.reloadFirst(false);
+    }, AREA_RELOAD_DELAY_MS);
   }
 }
