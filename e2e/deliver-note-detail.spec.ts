@@ -100,7 +100,7 @@ test.describe('delivery-note detail: a shipped note', () => {
 
     await d.locator('.order-row').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('订单详情');
-    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('送货单详情');
     await d.locator('.receiver-row').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('收货信息');

@@ -10,7 +10,8 @@ function rootDepth(page: import('@playwright/test').Page): Promise<number> {
 
 test.describe('development page opener', () => {
   for (const [name, entry] of Object.entries(PAGE_TABLE)) {
-    if (name === 'home') continue;
+    // The tab page is the root already; a ship-goods line lives only inside its wizard.
+    if (name === 'home' || name === 'DeliverGood') continue;
     test(`opens ${name} above the tab page`, async ({ page, standIn: _ }) => {
       const params = encodeURIComponent(JSON.stringify({ id: 'P1001', note: '测试' }));
       await page.goto(`/?open=${name}&params=${params}`);

@@ -169,7 +169,8 @@ test.describe('the message list', () => {
     await expectRequests(standIn, 'PUT', '/app/me/news/M202612025', 1);
     await topPage(page).locator('ion-back-button').click();
     await expect(list(page).locator('.unread-dot')).toHaveCount(6);
-    expect(await listPages(standIn)).toEqual(['1/20', '1/20']);
+    // The row shows as read before the reload goes out: wait for the reload itself.
+    await expect.poll(() => listPages(standIn)).toEqual(['1/20', '1/20']);
     await expect(row(page, '发货通知').locator('.unread-dot')).toHaveCount(0);
   });
 });

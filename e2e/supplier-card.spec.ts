@@ -155,6 +155,7 @@ test.describe('order card: the deliveries of a supplier', () => {
 
   test('the delivery buttons open the scanned detail with order and delivery ids', async ({
     page,
+    standIn,
   }) => {
     const top = await openHost(page, { statuss: ',03,' });
     const own = top.locator('[data-order="O202612303"]');
@@ -166,9 +167,15 @@ test.describe('order card: the deliveries of a supplier', () => {
       .click();
     const detail = topPage(page);
     await expect(detail.locator('ion-title')).toHaveText('送货单详情');
+    // The detail asks the server for that very note of that order.
     await expect
-      .poll(async () => (await detail.textContent()) ?? '')
-      .toMatch(/O202612303[\s\S]*D202612302|D202612302[\s\S]*O202612303/);
+      .poll(async () =>
+        (await standIn.requests()).some((r) => {
+          const sent = JSON.stringify(r);
+          return sent.includes('O202612303') && sent.includes('D202612302');
+        }),
+      )
+      .toBe(true);
   });
 });
 
@@ -254,7 +261,10 @@ test.describe('order card: one open section at a time', () => {
 });
 
 test.describe('order card: actions', () => {
-  test('the five order buttons open the order record with the order id', async ({ page }) => {
+  test('the five order buttons open the order record with the order id', async ({
+    page,
+    standIn,
+  }) => {
     await logIn(page, 'supplier');
     await openHost(page, { statuss: ',01,02,' });
     for (const [orderId, name] of [
@@ -267,8 +277,12 @@ test.describe('order card: actions', () => {
         .click();
       const detail = topPage(page);
       await expect(detail.locator('ion-title')).toHaveText('订单详情');
-      await expect.poll(async () => (await detail.textContent()) ?? '').toContain(orderId);
-      await detail.locator('ion-back-button').click();
+      await expect
+        .poll(async () =>
+          (await standIn.requests()).some((r) => r.path === `/app/order/${orderId}`),
+        )
+        .toBe(true);
+      await detail.getByRole('button', { name: '返回' }).click();
       await expect(topPage(page).locator('ion-title')).toHaveText('订单卡片');
     }
   });
