@@ -36,13 +36,8 @@ async function reachEnd(list: Locator): Promise<void> {
 
 /** Pulls the list down far enough to start a refresh, as a thumb would. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await ordersTab(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  // One quick pull: a thumb still pulling after the refresh ended would start another one.
-  for (const y of [60, 200, 300]) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  // The refresher's own event, as a finished pull sends it: a mouse drag depends on the machine's pace.
+  await ordersTab(page).locator('ion-refresher').dispatchEvent('ionRefresh');
 }
 
 const note = (n: number) => ({

@@ -112,7 +112,8 @@ test.describe('order card: the action bar', () => {
 });
 
 test.describe('order card: the deliveries of a supplier', () => {
-  test.beforeEach(async ({ page }) => {
+  // The stand-in is reset before the login, not after it (a test asking for it later would reset it).
+  test.beforeEach(async ({ page, standIn: _ }) => {
     await logIn(page, 'supplier');
   });
 
@@ -167,13 +168,10 @@ test.describe('order card: the deliveries of a supplier', () => {
       .click();
     const detail = topPage(page);
     await expect(detail.locator('ion-title')).toHaveText('送货单详情');
-    // The detail asks the server for that very note of that order.
+    // The detail asks the server for that very note (the order id is for its writes).
     await expect
       .poll(async () =>
-        (await standIn.requests()).some((r) => {
-          const sent = JSON.stringify(r);
-          return sent.includes('O202612303') && sent.includes('D202612302');
-        }),
+        (await standIn.requests()).some((r) => r.path === '/app/deliver/D202612302/details'),
       )
       .toBe(true);
   });
@@ -329,6 +327,7 @@ test.describe('order card: actions', () => {
       .locator('[data-order="O202612301"]')
       .getByRole('button', { name: '取消订单' })
       .click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
     await page.evaluate(() => document.querySelector('ion-modal')!.dismiss(['其他原因：太贵']));
     await expect(page.locator('ion-toast').filter({ hasText: '当前订单状态不能取消' })).toHaveCount(
       1,
