@@ -2,17 +2,19 @@
 // under Chromium's CPU profiler and trace, summed up: main-thread time by kind of work before the first
 // screen, JavaScript self time by package / source file, and the long tasks. Run `npm run bench` first
 // (it builds bench/out/www); the profile and trace are written next to the build for DevTools.
+// BENCH_API_DELAY_MS holds the stand-in's answers back that long, to see the shell's work alone.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from '../scripts/lib.mjs';
+import { browserFolder } from '../scripts/module-preloads.mjs';
 import { startApiFront } from './api-front.mjs';
 import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
 const out = process.argv[2] ?? join(root, 'bench', 'out', 'www');
-const www = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+const www = browserFolder(out);
 const apiOrigin = /serverHost: '([^']+)'/.exec(
   readFileSync(join(root, 'src/app/settings/settings.bench.ts'), 'utf8'),
 )[1];
@@ -35,6 +37,14 @@ for (let i = 0; ; i++) {
   if (i > 100) throw new Error('stand-in server did not start');
   await new Promise((r) => setTimeout(r, 200));
 }
+const apiDelay = Number(process.env.BENCH_API_DELAY_MS ?? 0);
+const holdAnswers = () =>
+  apiDelay > 0 &&
+  fetch(`http://127.0.0.1:${standInPort}/__stand-in/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: '*', path: '/app/*', delayMs: apiDelay, times: 1000 }),
+  });
 const tls = benchCertificate(join(root, 'bench', 'out'));
 const servers = [
   await startApiFront(apiPort, standInPort, tls),
@@ -92,6 +102,7 @@ await cdp.send('Tracing.start', {
     ],
   },
 });
+await holdAnswers();
 await cdp.send('Profiler.start');
 await page.goto(`https://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
 await page.waitForFunction(() => window.__shown != null, null, { timeout: 60_000 });

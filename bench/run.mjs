@@ -2,10 +2,11 @@
 // the same run and measured interleaved, pair by pair: first download, cold start at CPU ×4 with and
 // without the slow network, long tasks before the first screen, request waves before it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
+import { addModulePreloads, browserFolder } from '../scripts/module-preloads.mjs';
 import { startApiFront } from './api-front.mjs';
 import { SLOW_NETWORK, coldStart } from './cold-start.mjs';
 import { firstDownload } from './first-download.mjs';
@@ -43,10 +44,11 @@ console.log(
 );
 build(['ng', 'build', '--configuration', 'production,bench', '--output-path', builds.project.out]);
 build(['ng', 'build', 'baseline', '--output-path', builds.baseline.out]);
+// The app's production build path adds the module preloads; the baseline keeps the build's own.
+addModulePreloads(builds.project.out);
 for (const b of Object.values(builds)) {
-  // A command-line output path puts the browser files in its "browser" folder.
-  b.www = existsSync(join(b.out, 'browser', 'index.html')) ? join(b.out, 'browser') : b.out;
-  b.download = firstDownload(b.out, b.www);
+  b.www = browserFolder(b.out);
+  b.download = firstDownload(b.out);
 }
 
 const standIn = spawn('npx', ['tsx', 'server/main.ts'], {
