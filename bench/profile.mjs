@@ -2,6 +2,7 @@
 // under Chromium's CPU profiler and trace, summed up: main-thread time by kind of work before the first
 // screen, JavaScript self time by package / source file, and the long tasks. Run `npm run bench` first
 // (it builds bench/out/www); the profile and trace are written next to the build for DevTools.
+// BENCH_SLOW_NETWORK=1 adds the bench's slow network (the waves are told apart only there).
 // BENCH_API_DELAY_MS holds the stand-in's answers back that long, to see the shell's work alone.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, root } from '../scripts/lib.mjs';
 import { browserFolder } from '../scripts/module-preloads.mjs';
 import { startApiFront } from './api-front.mjs';
+import { SLOW_NETWORK } from './cold-start.mjs';
 import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
@@ -54,37 +56,43 @@ const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu'],
 });
-const context = await browser.newContext({
-  viewport: { width: 412, height: 915 },
-  isMobile: true,
-  hasTouch: true,
-  ignoreHTTPSErrors: true,
-});
-await context.addInitScript(() =>
-  localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
-);
-await context.addInitScript(() => {
-  const poll = () => {
-    const seen = (s) => document.querySelector(s)?.checkVisibility({ opacityProperty: true });
-    if (seen('ion-tab-bar') && seen('ion-tab ion-header')) {
-      window.__shown = performance.now();
-      performance.mark('first-screen');
-    } else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-});
-// A warm-up start, so the browser's own first-use costs stay out of the profile.
-const warm = await context.newPage();
+async function newContext() {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
+  );
+  await context.addInitScript(() => {
+    const poll = () => {
+      const seen = (s) => document.querySelector(s)?.checkVisibility({ opacityProperty: true });
+      if (seen('ion-tab-bar') && seen('ion-tab ion-header')) {
+        window.__shown = performance.now();
+        performance.mark('first-screen');
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  return context;
+}
+// A warm-up start in a context of its own, so the browser's first-use costs stay out of the profile
+// and the measured start still finds an empty cache.
+const warmContext = await newContext();
+const warm = await warmContext.newPage();
 await warm.goto(`https://127.0.0.1:${appPort}/`);
 await warm.waitForFunction(() => window.__shown != null);
-await warm.close();
-await context.clearCookies();
+await warmContext.close();
 
+const context = await newContext();
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Network.enable');
-await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+if (process.env.BENCH_SLOW_NETWORK === '1')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 const events = [];
@@ -107,6 +115,17 @@ await cdp.send('Profiler.start');
 await page.goto(`https://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
 await page.waitForFunction(() => window.__shown != null, null, { timeout: 60_000 });
 const shown = await page.evaluate(() => window.__shown);
+const resources = await page.evaluate(() =>
+  performance
+    .getEntriesByType('resource')
+    .map((e) => ({
+      name: e.name,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+      transferSize: e.transferSize,
+      initiatorType: e.initiatorType,
+    })),
+);
 const { profile } = await cdp.send('Profiler.stop');
 await cdp.send('Tracing.end');
 await traced;
@@ -191,7 +210,25 @@ for (const [k, v] of Object.entries(byKind).sort((a, b) => b[1] - a[1])) console
 console.log('JavaScript self time by file (CPU profile; "(program)" is the browser’s own work):');
 for (const [k, v] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 20))
   console.log(fmt(v), k, k.endsWith('.js') ? `[${sourcesOf(k)}]` : '');
+console.log('code requested before the first screen, by wave:');
+const code = resources
+  .filter((e) => e.startTime < shown && /\.(?:js|css)$/.test(e.name))
+  .sort((a, b) => a.startTime - b.startTime);
+const waves = [];
+for (const e of code) {
+  e.wave =
+    1 +
+    Math.max(0, ...code.filter((d) => d.wave && d.responseEnd <= e.startTime).map((d) => d.wave));
+  (waves[e.wave] ??= []).push(e);
+}
+waves.forEach((list, i) => {
+  const at = Math.min(...list.map((e) => e.startTime));
+  const names = list.map((e) => e.name.split('/').pop());
+  const sample = names.length > 3 ? `${names.length} files` : names.map(sourcesOf).join('; ');
+  console.log(`  wave ${i} at ${at.toFixed(0)} ms: ${sample}`);
+});
 console.log('top functions:');
 for (const [k, v] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
   console.log(fmt(v), k);
+if (process.env.BENCH_DEBUG) for (const e of code) console.log(e.wave, Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize, e.initiatorType, e.name.split('/').pop());
 process.exit(0);

@@ -1,6 +1,8 @@
 // node scripts/module-preloads.mjs [output folder]: after a production build, index.html names every
 // file of the first download (module preloads), so the browser asks for all of them in one wave. The
-// build itself preloads only the first ten; the rest would be found only as the files arrive.
+// build itself preloads only the first ten; the rest would be found only as the files arrive. The code
+// that the start imports lazily before its usual first screen (the tab page, the key-value store) is
+// preloaded as well, so it is not asked for two waves later; it is part of the first download then.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,6 +11,9 @@ import { pathToFileURL } from 'node:url';
 export function browserFolder(out) {
   return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
 }
+
+/** Sources whose code the start imports lazily before its first screen. */
+const START_IMPORTS = ['src/app/tabs/tabs.page.ts', 'src/services/key-value-store.ts'];
 
 /** Files index.html loads itself: scripts, style sheets and module preloads. */
 export function indexFiles(www) {
@@ -19,18 +24,17 @@ export function indexFiles(www) {
   return files;
 }
 
-/**
- * The first download: the files index.html names and every chunk they import statically (from the
- * build's stats.json), in the order they are found.
- */
-export function firstDownloadFiles(out) {
+function readStats(out) {
   const www = browserFolder(out);
-  const files = indexFiles(www);
   const statsFile = [join(out, 'stats.json'), join(www, 'stats.json')].find((f) => existsSync(f));
   if (!statsFile) throw new Error(`no stats.json in ${out}: build with "statsJson"`);
-  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+  return JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+}
+
+/** The given files and every chunk they import statically, in the order found. */
+function staticClosure(outputs, names) {
   const byName = new Map(Object.keys(outputs).map((k) => [k.split('/').pop(), k]));
-  const queue = [...files].map((f) => byName.get(f)).filter(Boolean);
+  const queue = [...names].map((f) => byName.get(f)).filter(Boolean);
   const seen = new Set();
   while (queue.length) {
     const k = queue.shift();
@@ -39,15 +43,32 @@ export function firstDownloadFiles(out) {
     for (const imp of outputs[k].imports ?? [])
       if (imp.kind === 'import-statement') queue.push(imp.path);
   }
-  for (const k of seen) files.add(k.split('/').pop());
+  return [...seen].map((k) => k.split('/').pop());
+}
+
+/**
+ * The first download: the files index.html names and every chunk they import statically (from the
+ * build's stats.json).
+ */
+export function firstDownloadFiles(out) {
+  const files = indexFiles(browserFolder(out));
+  for (const f of staticClosure(readStats(out), files)) files.add(f);
   return files;
 }
 
-/** Adds a module preload for each script of the first download that index.html does not name yet. */
+/**
+ * Adds a module preload for each script of the first download that index.html does not name yet, and
+ * for the start's lazily imported code. Returns how many it added.
+ */
 export function addModulePreloads(out) {
   const www = browserFolder(out);
+  const outputs = readStats(out);
   const named = indexFiles(www);
-  const missing = [...firstDownloadFiles(out)].filter((f) => f.endsWith('.js') && !named.has(f));
+  const starts = Object.entries(outputs)
+    .filter(([, o]) => START_IMPORTS.includes(o.entryPoint))
+    .map(([k]) => k.split('/').pop());
+  const wanted = new Set([...firstDownloadFiles(out), ...staticClosure(outputs, starts)]);
+  const missing = [...wanted].filter((f) => f.endsWith('.js') && !named.has(f));
   if (!missing.length) return 0;
   const file = join(www, 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -61,5 +82,5 @@ export function addModulePreloads(out) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const out = process.argv[2] ?? 'www';
   const added = addModulePreloads(out);
-  console.log(`module preloads: ${added} added to ${join(browserFolder(out), 'index.html')}`);
+  console.log(`${join(browserFolder(out), 'index.html')}: ${added} module preloads added`);
 }
