@@ -116,15 +116,13 @@ await page.goto(`https://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
 await page.waitForFunction(() => window.__shown != null, null, { timeout: 60_000 });
 const shown = await page.evaluate(() => window.__shown);
 const resources = await page.evaluate(() =>
-  performance
-    .getEntriesByType('resource')
-    .map((e) => ({
-      name: e.name,
-      startTime: e.startTime,
-      responseEnd: e.responseEnd,
-      transferSize: e.transferSize,
-      initiatorType: e.initiatorType,
-    })),
+  performance.getEntriesByType('resource').map((e) => ({
+    name: e.name,
+    startTime: e.startTime,
+    responseEnd: e.responseEnd,
+    transferSize: e.transferSize,
+    initiatorType: e.initiatorType,
+  })),
 );
 const { profile } = await cdp.send('Profiler.stop');
 await cdp.send('Tracing.end');
@@ -230,5 +228,14 @@ waves.forEach((list, i) => {
 console.log('top functions:');
 for (const [k, v] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
   console.log(fmt(v), k);
-if (process.env.BENCH_DEBUG) for (const e of code) console.log(e.wave, Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize, e.initiatorType, e.name.split('/').pop());
+if (process.env.BENCH_DEBUG)
+  for (const e of code)
+    console.log(
+      e.wave,
+      Math.round(e.startTime),
+      Math.round(e.responseEnd),
+      e.transferSize,
+      e.initiatorType,
+      e.name.split('/').pop(),
+    );
 process.exit(0);
