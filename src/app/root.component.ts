@@ -13,6 +13,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { HomeFirstCalls } from '../pages/home/home-first-calls';
 import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
 import { resolvePage } from './navigation/page-table';
@@ -35,6 +36,7 @@ export class RootComponent {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly startup = inject(Startup);
+  private readonly homeCalls = inject(HomeFirstCalls);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
 
   /** Unset until the first-run flag has been read; then set once. */
@@ -68,6 +70,8 @@ export class RootComponent {
     // Both roots load lazily by page name, so the first bundle holds only the shell.
     const page = choice;
     this.rootPage.set(page);
+    // The home tab's first calls go out now, while the tab page's code runs.
+    if (page === 'home') this.homeCalls.start();
     try {
       await this.navigator.setRoot(null, page);
     } catch (error) {
