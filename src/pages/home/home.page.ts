@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject, delayWhen } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { UnreadCount } from '../../app/tabs/unread-messages';
@@ -125,6 +125,8 @@ export class HomePage {
   /** The header starts transparent over the banner. */
   readonly headerTransparent = signal(true);
 
+  /** Completes when the page has first been shown. */
+  private readonly shown = new ReplaySubject<void>(1);
   private cartCountAsked = false;
   private left = false;
 
@@ -155,6 +157,8 @@ export class HomePage {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this.shown.next();
+    this.shown.complete();
     let loggedIn = false;
     try {
       loggedIn = await this.account.hasLoggedIn();
@@ -253,6 +257,9 @@ export class HomePage {
     state.set('loading');
     call
       .pipe(
+        // Applied (tips too) once the page has first been shown, as if they had come later: the
+        // first screen never waits for the content to be drawn.
+        delayWhen(() => this.shown),
         this.tips.require(hasListData),
         this.tips.onFailure(() => state.set('failed')),
       )
