@@ -174,6 +174,8 @@ for (const e of spans) {
 const tasks = main.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts < end);
 const long = tasks.filter((e) => e.dur > 50_000);
 const busy = tasks.reduce((s, e) => s + Math.min(e.dur, end - e.ts), 0) / 1000;
+// The thread's own CPU time in those tasks: unlike wall time, a busy machine hardly moves it.
+const cpu = tasks.reduce((s, e) => s + (e.tdur ?? 0), 0) / 1000;
 
 // JavaScript self time by file (named by its largest sources in the build's stats), before the first screen.
 const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs;
@@ -201,7 +203,8 @@ profile.samples.forEach((id, i) => {
 });
 const fmt = (n) => `${n.toFixed(0).padStart(6)} ms`;
 console.log(
-  `first screen at ${shown.toFixed(0)} ms (CPU ×4); main thread busy ${busy.toFixed(0)} ms`,
+  `first screen at ${shown.toFixed(0)} ms (CPU ×4); main thread busy ${busy.toFixed(0)} ms, ` +
+    `its CPU time ${cpu.toFixed(0)} ms (unthrottled)`,
 );
 console.log(`long tasks: ${long.map((e) => (e.dur / 1000).toFixed(0)).join(', ')} ms`);
 for (const [k, v] of Object.entries(byKind).sort((a, b) => b[1] - a[1])) console.log(fmt(v), k);
