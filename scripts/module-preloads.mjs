@@ -1,7 +1,7 @@
 // node scripts/module-preloads.mjs [output folder]: after a production build, index.html names every
 // file of the first download (module preloads), so the browser asks for all of them in one wave. The
 // build itself preloads only the first ten; the rest would be found only as the files arrive. The code
-// that the start imports lazily before its usual first screen (the tab page, the key-value store) is
+// that the start imports lazily before its usual first screen (the tab page) is
 // preloaded as well, so it is not asked for two waves later; it is part of the first download then.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ export function browserFolder(out) {
 }
 
 /** Sources whose code the start imports lazily before its first screen. */
-const START_IMPORTS = ['src/app/tabs/tabs.page.ts', 'src/services/key-value-store.ts'];
+const START_IMPORTS = ['src/app/tabs/tabs.page.ts'];
 
 /** Files index.html loads itself: scripts, style sheets and module preloads. */
 export function indexFiles(www) {

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
 import { PlatformReady } from '../platform/platform-ready';
 import { SecureStorageService } from '../platform/secure-storage';
 
@@ -15,7 +15,7 @@ const secureKeyOf = (key: string): string => `kv/${key}`;
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
-  private readonly injector = inject(Injector);
+  private readonly storage = inject(Storage);
   private readonly shell = inject(PlatformReady);
   private readonly secure = inject(SecureStorageService);
   private ready: Promise<Storage> | null = null;
@@ -64,15 +64,13 @@ export class KeyValueStorage {
     return result;
   }
 
-  /** The storage is loaded and created once, on first use. */
+  /** The storage is created once, on first use. */
   private db(): Promise<Storage> {
     if (!this.ready) {
-      this.ready = import('./key-value-store')
-        .then((m) => m.openKeyValueStore(this.injector))
-        .catch((error: unknown) => {
-          this.ready = null;
-          throw error;
-        });
+      this.ready = this.storage.create().catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
     }
     return this.ready;
   }
