@@ -55,7 +55,7 @@ export function countWaves(entries) {
  * `{ shown, longTaskMs, longTasks, waves, codeBytes, apiCalls, apiFirst, apiSpread }`; times in ms
  * from navigation start. `prepare(context)` may seed the context (e.g. local storage) first.
  */
-export async function coldStart(browser, url, { network = null, apiOrigin = '', prepare } = {}) {
+export async function coldStart(browser, url, { network = null, prepare } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -88,7 +88,8 @@ export async function coldStart(browser, url, { network = null, apiOrigin = '', 
     const origin = new URL(url).origin;
     const before = resources.filter((e) => e.startTime < shown);
     const code = before.filter((e) => isCode(e, origin));
-    const api = apiOrigin ? before.filter((e) => e.name.startsWith(`${apiOrigin}/app/`)) : [];
+    // The server is the origin the page came from.
+    const api = before.filter((e) => e.name.startsWith(`${origin}/app/`));
     const tasks = longTasks.filter(([start]) => start < shown);
     const apiStarts = api.map((e) => e.startTime);
     return {

@@ -4,54 +4,30 @@
 // (it builds bench/out/www); the profile and trace are written next to the build for DevTools.
 // BENCH_SLOW_NETWORK=1 adds the bench's slow network (the waves are told apart only there).
 // BENCH_API_DELAY_MS holds the stand-in's answers back that long, to see the shell's work alone.
-import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from '../scripts/lib.mjs';
 import { browserFolder } from '../scripts/module-preloads.mjs';
-import { startApiFront } from './api-front.mjs';
 import { SLOW_NETWORK } from './cold-start.mjs';
+import { PORTS, startStandIn } from './stand-in.mjs';
 import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
 const out = process.argv[2] ?? join(root, 'bench', 'out', 'www');
 const www = browserFolder(out);
-const apiOrigin = /serverHost: '([^']+)'/.exec(
-  readFileSync(join(root, 'src/app/settings/settings.bench.ts'), 'utf8'),
-)[1];
-const apiPort = Number(new URL(apiOrigin).port);
-const appPort = apiPort + 1;
-const standInPort = apiPort + 3;
-
-const standIn = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(standInPort) },
-  stdio: 'ignore',
-});
-process.on('exit', () => standIn.kill('SIGTERM'));
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`http://127.0.0.1:${standInPort}/__stand-in/requests`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('stand-in server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
+const appPort = PORTS.app;
+const standIn = await startStandIn(PORTS.standIn);
 const apiDelay = Number(process.env.BENCH_API_DELAY_MS ?? 0);
 const holdAnswers = () =>
   apiDelay > 0 &&
-  fetch(`http://127.0.0.1:${standInPort}/__stand-in/fault`, {
+  fetch(`${standIn.url}/__stand-in/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method: '*', path: '/app/*', delayMs: apiDelay, times: 1000 }),
   });
 const tls = benchCertificate(join(root, 'bench', 'out'));
-const servers = [
-  await startApiFront(apiPort, standInPort, tls),
-  await startStaticHost(www, appPort, tls),
-];
+const servers = [await startStaticHost(www, appPort, tls, PORTS.standIn)];
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu'],
@@ -129,7 +105,7 @@ await cdp.send('Tracing.end');
 await traced;
 await browser.close();
 for (const s of servers) s.close();
-standIn.kill('SIGTERM');
+standIn.stop();
 writeFileSync(join(out, 'start.cpuprofile'), JSON.stringify(profile));
 writeFileSync(join(out, 'start.trace.json'), JSON.stringify({ traceEvents: events }));
 

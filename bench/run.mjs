@@ -1,25 +1,18 @@
 // npm run bench: the production build against an empty five-tab Ionic shell (bench/baseline), built in
 // the same run and measured interleaved, pair by pair: first download, cold start at CPU ×4 with and
 // without the slow network, long tasks before the first screen, request waves before it.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
 import { addModulePreloads, browserFolder } from '../scripts/module-preloads.mjs';
-import { startApiFront } from './api-front.mjs';
 import { SLOW_NETWORK, coldStart } from './cold-start.mjs';
 import { firstDownload } from './first-download.mjs';
+import { PORTS, startStandIn } from './stand-in.mjs';
 import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
-// The bench build's server address names the API port; the other ports follow it.
-const apiOrigin = /serverHost: '([^']+)'/.exec(
-  readFileSync(join(root, 'src/app/settings/settings.bench.ts'), 'utf8'),
-)[1];
-const apiPort = Number(new URL(apiOrigin).port);
-const ports = { app: apiPort + 1, baseline: apiPort + 2, standIn: apiPort + 3 };
 
 /** A build whose listing is shown only when it fails. */
 function build(args) {
@@ -36,13 +29,20 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const outDir = join(root, 'bench', 'out');
 const builds = {
-  project: { out: join(outDir, 'www'), port: ports.app },
-  baseline: { out: join(outDir, 'baseline'), port: ports.baseline },
+  project: { out: join(outDir, 'www'), port: PORTS.app },
+  baseline: { out: join(outDir, 'baseline'), port: PORTS.baseline },
 };
-console.log(
-  'building the app (production, server address: the bench stand-in) and the baseline...',
-);
-build(['ng', 'build', '--configuration', 'production,bench', '--output-path', builds.project.out]);
+// The production build whose server is the origin it is served from: the bench's host, which passes
+// the server's paths on to the stand-in.
+console.log('building the app (production, its server: the stand-in) and the baseline...');
+build([
+  'ng',
+  'build',
+  '--configuration',
+  'production,stand-in-host',
+  '--output-path',
+  builds.project.out,
+]);
 build(['ng', 'build', 'baseline', '--output-path', builds.baseline.out]);
 // The app's production build path adds the module preloads; the baseline keeps the build's own.
 addModulePreloads(builds.project.out);
@@ -51,27 +51,11 @@ for (const b of Object.values(builds)) {
   b.download = firstDownload(b.out);
 }
 
-const standIn = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(ports.standIn) },
-  stdio: 'ignore',
-});
-process.on('exit', () => standIn.kill('SIGTERM'));
-const standInUrl = `http://127.0.0.1:${ports.standIn}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${standInUrl}/__stand-in/requests`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('stand-in server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
+const standIn = await startStandIn(PORTS.standIn);
 const tls = benchCertificate(outDir);
 const servers = [
-  await startApiFront(apiPort, ports.standIn, tls),
-  await startStaticHost(builds.project.www, ports.app, tls),
-  await startStaticHost(builds.baseline.www, ports.baseline, tls),
+  await startStaticHost(builds.project.www, PORTS.app, tls, PORTS.standIn),
+  await startStaticHost(builds.baseline.www, PORTS.baseline, tls),
 ];
 
 const browser = await chromium.launch({
@@ -90,9 +74,9 @@ const prepare = (context) =>
     localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
   );
 async function measure(name, network) {
-  if (name === 'project') await fetch(`${standInUrl}/__stand-in/reset`, { method: 'POST' });
+  if (name === 'project') await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
   const url = `https://127.0.0.1:${builds[name].port}/`;
-  return coldStart(browser, url, { network, apiOrigin, prepare: name === 'project' && prepare });
+  return coldStart(browser, url, { network, prepare: name === 'project' && prepare });
 }
 
 const results = { project: { cold: [], slow: [] }, baseline: { cold: [], slow: [] } };
@@ -110,7 +94,7 @@ for (let i = 0; i < PAIRS; i++) {
 }
 await browser.close();
 for (const s of servers) s.close();
-standIn.kill('SIGTERM');
+standIn.stop();
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

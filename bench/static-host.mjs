@@ -1,5 +1,8 @@
 // A static host for a build folder, as a CDN serves one: HTTP/2 over TLS, every text file gzip-compressed
-// (compressed once, so the host's own work never shows in the timings), index.html for unknown paths.
+// (compressed once, so the host's own work never shows in the timings). Paths that are no file of the
+// build go to the stand-in server, when one is given (the build's server is its own origin), else to
+// index.html.
+import { request } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
@@ -19,8 +22,11 @@ const TYPES = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
-/** Serves `dir` on https://127.0.0.1:`port`; resolves to the listening server. */
-export function startStaticHost(dir, port, tls) {
+/**
+ * Serves `dir` on https://127.0.0.1:`port`, the rest from the stand-in on `standInPort` if given;
+ * resolves to the listening server.
+ */
+export function startStaticHost(dir, port, tls, standInPort = 0) {
   const cache = new Map();
   const load = (file) => {
     let entry = cache.get(file);
@@ -36,7 +42,10 @@ export function startStaticHost(dir, port, tls) {
   const server = createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'https://x').pathname));
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !isFile(file)) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !isFile(file)) {
+      if (standInPort && path !== '/') return forward(req, res, standInPort);
+      file = join(dir, 'index.html');
+    }
     const { body, zipped, type } = load(file);
     const gzip = zipped && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
@@ -51,6 +60,28 @@ export function startStaticHost(dir, port, tls) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
+}
+
+/** Passes a request on to the stand-in, as the server's own host would answer it. */
+function forward(req, res, standInPort) {
+  const headers = {};
+  for (const [k, v] of Object.entries(req.headers)) if (!k.startsWith(':')) headers[k] = v;
+  headers.host = `127.0.0.1:${standInPort}`;
+  const upstream = request(
+    { host: '127.0.0.1', port: standInPort, method: req.method, path: req.url, headers },
+    (answer) => {
+      const out = {};
+      for (const [k, v] of Object.entries(answer.headers))
+        if (!['connection', 'keep-alive', 'transfer-encoding'].includes(k)) out[k] = v;
+      res.writeHead(answer.statusCode ?? 502, out);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
 }
 
 function isFile(p) {
