@@ -118,7 +118,9 @@ row(
   kB(dp.gzip),
   kB(db.gzip),
   dp.gzip / db.gzip,
-  `${dp.files} / ${db.files} files, ${kB(dp.raw)} / ${kB(db.raw)} raw, index.html names ${dp.named} / ${db.named}`,
+  `${dp.files} / ${db.files} files, ${kB(dp.raw)} / ${kB(db.raw)} raw, index.html names ` +
+    `${dp.named} / ${db.named}; the project's holds ${kB(dp.startGzip)} of the tab page's code, ` +
+    `which it preloads (${((dp.gzip - dp.startGzip) / db.gzip).toFixed(2)}× without)`,
 );
 const cold = paired('cold', (r) => r.shown);
 row('cold start to tab bar + header, CPU ×4', ms(cold.p), ms(cold.b), cold.ratio);

@@ -57,6 +57,21 @@ export function firstDownloadFiles(out) {
 }
 
 /**
+ * The start's lazily imported code: the start imports and every chunk they import statically, less
+ * what the page's own scripts import statically anyway.
+ */
+export function startImportFiles(out) {
+  const outputs = readStats(out);
+  const starts = Object.entries(outputs)
+    .filter(([, o]) => START_IMPORTS.includes(o.entryPoint))
+    .map(([k]) => k.split('/').pop());
+  const index = readFileSync(join(browserFolder(out), 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const own = new Set(staticClosure(outputs, scripts));
+  return staticClosure(outputs, starts).filter((f) => !own.has(f));
+}
+
+/**
  * Adds a module preload for each script of the first download that index.html does not name yet, and
  * for the start's lazily imported code. Returns how many it added.
  */
@@ -64,10 +79,7 @@ export function addModulePreloads(out) {
   const www = browserFolder(out);
   const outputs = readStats(out);
   const named = indexFiles(www);
-  const starts = Object.entries(outputs)
-    .filter(([, o]) => START_IMPORTS.includes(o.entryPoint))
-    .map(([k]) => k.split('/').pop());
-  const wanted = new Set([...firstDownloadFiles(out), ...staticClosure(outputs, starts)]);
+  const wanted = new Set([...firstDownloadFiles(out), ...startImportFiles(out)]);
   const missing = [...wanted].filter((f) => f.endsWith('.js') && !named.has(f));
   if (!missing.length) return 0;
   const file = join(www, 'index.html');
