@@ -8,13 +8,23 @@ export const PORTS = { app: base, baseline: base + 1, standIn: base + 2 };
 
 /** Starts the stand-in on `port`; resolves to `{ url, stop }` once it answers. */
 export async function startStandIn(port) {
+  // A process group of its own: npx and tsx each start another process, and the server must go
+  // with them.
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port) },
     stdio: 'ignore',
+    detached: true,
   });
-  const stop = () => child.kill('SIGTERM');
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   process.on('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
     try {
