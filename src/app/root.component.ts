@@ -14,6 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HomeFirstCalls } from '../pages/home/home-first-calls';
+import { Overlays } from '../services/overlays';
 import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
 import { resolvePage } from './navigation/page-table';
@@ -37,6 +38,7 @@ export class RootComponent {
   private readonly injector = inject(Injector);
   private readonly startup = inject(Startup);
   private readonly homeCalls = inject(HomeFirstCalls);
+  private readonly overlays = inject(Overlays);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
 
   /** Unset until the first-run flag has been read; then set once. */
@@ -79,5 +81,10 @@ export class RootComponent {
       this.rootPage.set(null);
       throw error;
     }
+    // The dialogs' code loads once the first screen is up, while the app waits for the user.
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
+      .requestIdleCallback;
+    if (idle) idle(() => this.overlays.preload());
+    else setTimeout(() => this.overlays.preload(), 0);
   }
 }
