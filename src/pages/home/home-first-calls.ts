@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, connectable } from 'rxjs';
 import { CategoryService } from '../../services/category.service';
 import { HomeService } from '../../services/home.service';
+import { ownFailure } from '../../services/rest/failure-scope';
 import { CategoryNode } from '../../services/models/category';
 import { BannerSlide, HomePlugin, TransactionRecord } from '../../services/models/home';
 import { ServerResponse } from '../../services/server-response';
@@ -53,9 +54,12 @@ export class HomeFirstCalls {
   }
 }
 
-/** Subscribes now and replays the answer (or the failure) to the later subscriber. */
+/**
+ * Subscribes now and replays the answer (or the failure) to the later subscriber. The failure is
+ * delivered, not shown: the home page, which takes it over, tells the user as it does for its own.
+ */
 function sendNow<T>(call: Observable<T>): Observable<T> {
-  const shared = connectable(call, {
+  const shared = connectable(call.pipe(ownFailure()), {
     connector: () => new ReplaySubject<T>(),
     resetOnDisconnect: false,
   });

@@ -127,6 +127,7 @@ export class HomePage {
 
   /** Completes when the page has first been shown. */
   private readonly shown = new ReplaySubject<void>(1);
+  private enteredOnce = false;
   private cartCountAsked = false;
   private left = false;
 
@@ -148,7 +149,10 @@ export class HomePage {
 
   ionViewWillEnter(): void {
     this.left = false;
-    this.loadParts();
+    // The first entry follows the creation, which has just asked (a part that failed on the way,
+    // before the page showed, is asked again on the next entry).
+    if (this.enteredOnce) this.loadParts();
+    this.enteredOnce = true;
     const stored = this.storage.get<unknown>('completeAreaText');
     this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
     void this.onEnterLoggedIn();
@@ -235,7 +239,7 @@ export class HomePage {
 
   /**
    * Asks for every part whose call failed (all of them at start-up): at creation (the calls that the
-   * start-up sent early) and each entry.
+   * start-up sent early) and each later entry.
    */
   private loadParts(): void {
     const calls = this.firstCalls.take();
