@@ -1,130 +1,169 @@
-// npm run bench: production bundle size, cold start-up time and start-up request count.
-// The production build talks to the real server host; here its requests are answered by the stand-in.
-import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// npm run bench: the production build against an empty five-tab Ionic shell (bench/baseline), built in
+// the same run and measured interleaved, pair by pair: first download, cold start at CPU ×4 with and
+// without the slow network, long tasks before the first screen, request waves before it.
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, must, root } from '../scripts/lib.mjs';
+import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
+import { addModulePreloads, browserFolder } from '../scripts/module-preloads.mjs';
+import { SLOW_NETWORK, coldStart } from './cold-start.mjs';
+import { firstDownload } from './first-download.mjs';
+import { PORTS, startStandIn } from './stand-in.mjs';
+import { startStaticHost } from './static-host.mjs';
+import { benchCertificate } from './tls.mjs';
 
-const RUNS = 5;
-const PORT = Number(process.env.BENCH_PORT ?? 8190);
-const origin = `http://127.0.0.1:${PORT}`;
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
+
+/** A build whose listing is shown only when it fails. */
+function build(args) {
+  const r = spawnSync('npx', args, { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    console.error(`npx ${args.join(' ')} failed (exit ${r.status})`);
+    process.exit(r.status ?? 1);
+  }
+}
 
 ensureDependencies();
 const executablePath = ensureChromium();
-// Its own output folder, so the bench never disturbs the development build the tests serve.
-const out = join(root, 'bench', 'out', 'www');
-must('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out]);
-// A command-line output path puts the browser files in its "browser" folder.
-const www = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-
-// Initial files: what index.html loads and everything those import statically (from the build's
-// stats), before anything is lazily imported.
-const index = readFileSync(join(www, 'index.html'), 'utf8');
-const initial = new Set();
-for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g))
-  initial.add(m[1]);
-const statsFile = [join(out, 'stats.json'), join(www, 'stats.json')].find((f) => existsSync(f));
-if (statsFile) {
-  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
-  const byName = new Map(Object.keys(outputs).map((k) => [k.split('/').pop(), k]));
-  const stack = [...initial].map((f) => byName.get(f)).filter(Boolean);
-  const seen = new Set();
-  while (stack.length) {
-    const k = stack.pop();
-    if (seen.has(k)) continue;
-    seen.add(k);
-    for (const imp of outputs[k].imports ?? [])
-      if (imp.kind === 'import-statement') stack.push(imp.path);
-  }
-  for (const k of seen) initial.add(k.split('/').pop());
-}
-let raw = 0;
-let gz = 0;
-for (const f of initial) {
-  const p = join(www, f);
-  if (!existsSync(p)) continue;
-  const buf = readFileSync(p);
-  raw += buf.length;
-  gz += gzipSync(buf, { level: 9 }).length;
+const outDir = join(root, 'bench', 'out');
+const builds = {
+  project: { out: join(outDir, 'www'), port: PORTS.app },
+  baseline: { out: join(outDir, 'baseline'), port: PORTS.baseline },
+};
+// The production build whose server is the origin it is served from: the bench's host, which passes
+// the server's paths on to the stand-in.
+console.log('building the app (production, its server: the stand-in) and the baseline...');
+build([
+  'ng',
+  'build',
+  '--configuration',
+  'production,stand-in-host',
+  '--output-path',
+  builds.project.out,
+]);
+build(['ng', 'build', 'baseline', '--output-path', builds.baseline.out]);
+// The app's production build path adds the module preloads; the baseline keeps the build's own.
+addModulePreloads(builds.project.out);
+for (const b of Object.values(builds)) {
+  b.www = browserFolder(b.out);
+  b.download = firstDownload(b.out);
 }
 
-const prodHost = /serverHost: '([^']+)'/.exec(
-  readFileSync(join(root, 'src/app/settings/settings.production.ts'), 'utf8'),
-)[1];
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(PORT), WWW_DIR: www },
-  stdio: 'ignore',
-});
-const stop = () => server.kill('SIGTERM');
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/__stand-in/requests`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in server did not start');
-}
-await waitForServer();
+const standIn = await startStandIn(PORTS.standIn);
+const tls = benchCertificate(outDir);
+const servers = [
+  await startStaticHost(builds.project.www, PORTS.app, tls, PORTS.standIn),
+  await startStaticHost(builds.baseline.www, PORTS.baseline, tls),
+];
 
 const browser = await chromium.launch({
   executablePath,
   args: [
     '--disable-gpu',
-    '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
   ],
 });
-const times = [];
-const requestCounts = [];
-for (let i = 0; i < RUNS; i++) {
-  await fetch(`${origin}/__stand-in/reset`, { method: 'POST' });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() =>
+// The first run is done, so the app's first screen is the tab page.
+const prepare = (context) =>
+  context.addInitScript(() =>
     localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
   );
-  // The production bundle asks the real host; the stand-in answers instead.
-  await context.route(`${prodHost}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const res = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
-    await route.fulfill({ response: res });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page
-    .locator('ion-tab-bar, .welcome-slides')
-    .first()
-    .waitFor({ state: 'visible', timeout: 60_000 });
-  times.push(await page.evaluate(() => performance.now()));
-  await page.waitForTimeout(1500);
-  const log = await (await fetch(`${origin}/__stand-in/requests`)).json();
-  requestCounts.push(log.length);
-  await context.close();
+async function measure(name, network) {
+  if (name === 'project') await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
+  const url = `https://127.0.0.1:${builds[name].port}/`;
+  return coldStart(browser, url, { network, prepare: name === 'project' && prepare });
+}
+
+const results = { project: { cold: [], slow: [] }, baseline: { cold: [], slow: [] } };
+// One unrecorded pair warms the browser and the hosts.
+for (const name of ['project', 'baseline']) await measure(name, null);
+for (let i = 0; i < PAIRS; i++) {
+  // Alternate which build goes first, so a drift in the machine's load falls on both.
+  const order = i % 2 ? ['baseline', 'project'] : ['project', 'baseline'];
+  for (const [profile, network] of [
+    ['cold', null],
+    ['slow', SLOW_NETWORK],
+  ])
+    for (const name of order) results[name][profile].push(await measure(name, network));
+  process.stdout.write(`pair ${i + 1}/${PAIRS}\r`);
 }
 await browser.close();
-stop();
+for (const s of servers) s.close();
+standIn.stop();
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-console.log(`initial JS+CSS raw bytes: ${raw}`);
-console.log(`initial JS+CSS gzip bytes: ${gz}`);
-console.log(
-  `cold start to first screen, median of ${RUNS} (4x CPU throttling): ${Math.round(median(times))} ms`,
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+/** Median of the per-pair ratios, and the medians of either side. */
+const paired = (profile, pick) => {
+  const p = results.project[profile].map(pick);
+  const b = results.baseline[profile].map(pick);
+  return { p: median(p), b: median(b), ratio: median(p.map((v, i) => v / (b[i] || 1))) };
+};
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const rows = [];
+const row = (what, p, b, ratio, note = '') => rows.push([what, p, b, `${ratio.toFixed(2)}×`, note]);
+
+const dp = builds.project.download;
+const db = builds.baseline.download;
+row(
+  'first download, gzip -9 per file',
+  kB(dp.gzip),
+  kB(db.gzip),
+  dp.gzip / db.gzip,
+  `${dp.files} / ${db.files} files, ${kB(dp.raw)} / ${kB(db.raw)} raw, index.html names ` +
+    `${dp.named} / ${db.named}; the project's holds ${kB(dp.startGzip)} of the tab page's code, ` +
+    `which it preloads (${((dp.gzip - dp.startGzip) / db.gzip).toFixed(2)}× without)`,
 );
-console.log(`"/app" requests during start-up: ${median(requestCounts)}`);
+const cold = paired('cold', (r) => r.shown);
+row('cold start to tab bar + header, CPU ×4', ms(cold.p), ms(cold.b), cold.ratio);
+const slow = paired('slow', (r) => r.shown);
+row('the same on the slow network', ms(slow.p), ms(slow.b), slow.ratio, '150 ms RTT, 1.6 Mbps');
+const lt = paired('cold', (r) => r.longTaskMs);
+const ltn = paired('cold', (r) => r.longTasks);
+row(
+  'long tasks before the first screen, CPU ×4',
+  ms(lt.p),
+  ms(lt.b),
+  lt.ratio,
+  `${ltn.p} / ${ltn.b} tasks`,
+);
+const waves = paired('slow', (r) => r.waves);
+row(
+  'request waves of code before it (slow network)',
+  String(waves.p),
+  String(waves.b),
+  waves.ratio,
+);
+const bytes = paired('slow', (r) => r.codeBytes);
+row('code fetched before it, on the wire', kB(bytes.p), kB(bytes.b), bytes.ratio, 'slow network');
+
+const widths = [0, 1, 2, 3].map((c) =>
+  Math.max(...rows.map((r) => r[c].length), ['', 'project', 'baseline', 'ratio'][c].length),
+);
+const line = (cells) =>
+  cells
+    .map((c, i) => (i === 0 ? c.padEnd(widths[0]) : i < 4 ? c.padStart(widths[i]) : c))
+    .join('  ')
+    .trimEnd();
+console.log(
+  `\nmedians of ${PAIRS} interleaved pairs; ratio = project / baseline (median of the pairs)`,
+);
+console.log(line(['', 'project', 'baseline', 'ratio', '']));
+for (const r of rows) console.log(line(r));
+const calls = results.project.cold.filter((r) => r.apiCalls);
+if (calls.length) {
+  console.log(
+    `project "/app" calls before the first screen (CPU ×4): ${median(calls.map((r) => r.apiCalls))}, ` +
+      `the first sent at ${ms(median(calls.map((r) => r.apiFirst)))}, ` +
+      `all within ${ms(median(calls.map((r) => r.apiSpread)))}`,
+  );
+}
 process.exit(0);

@@ -53,6 +53,7 @@ must('npx', [
   '--output-path',
   'www-production',
 ]);
+must('node', ['scripts/module-preloads.mjs', 'www-production']);
 step(
   'production browser tests',
   run('npx', ['playwright', 'test', '--config', 'playwright.production.config.ts'], browserEnv),

@@ -16,6 +16,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { providePlatform } from '../platform/provide-platform';
 import { LocalStorage } from '../services/local-storage';
 import { restInterceptor } from '../services/rest/rest.interceptor';
+import { IONIC_OPTIONS } from './ionic-options';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
 
@@ -27,14 +28,7 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     // Inside the native shell the token lives in secure storage; load it before the first request.
     provideAppInitializer(() => inject(LocalStorage).init()),
-    provideIonicAngular({
-      mode: 'ios',
-      backButtonText: '',
-      menuType: 'overlay',
-      swipeBackEnabled: false,
-      useSetInputAPI: true,
-      innerHTMLTemplatesEnabled: false,
-    }),
+    provideIonicAngular(IONIC_OPTIONS),
     importProvidersFrom(
       // The web view's local storage is the only place of persistence; localforage names that driver
       // "localStorageWrapper" (a plain "localstorage" would match no driver).

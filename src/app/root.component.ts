@@ -13,6 +13,8 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { HomeFirstCalls } from '../pages/home/home-first-calls';
+import { Overlays } from '../services/overlays';
 import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
 import { resolvePage } from './navigation/page-table';
@@ -35,6 +37,8 @@ export class RootComponent {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly startup = inject(Startup);
+  private readonly homeCalls = inject(HomeFirstCalls);
+  private readonly overlays = inject(Overlays);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
 
   /** Unset until the first-run flag has been read; then set once. */
@@ -68,6 +72,8 @@ export class RootComponent {
     // Both roots load lazily by page name, so the first bundle holds only the shell.
     const page = choice;
     this.rootPage.set(page);
+    // The home tab's first calls go out now, while the tab page's code runs.
+    if (page === 'home') this.homeCalls.start();
     try {
       await this.navigator.setRoot(null, page);
     } catch (error) {
@@ -75,5 +81,10 @@ export class RootComponent {
       this.rootPage.set(null);
       throw error;
     }
+    // The dialogs' code loads once the first screen is up, while the app waits for the user.
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
+      .requestIdleCallback;
+    if (idle) idle(() => this.overlays.preload());
+    else setTimeout(() => this.overlays.preload(), 0);
   }
 }

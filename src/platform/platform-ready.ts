@@ -32,6 +32,13 @@ export class AppPlatformReady extends PlatformReady {
   private readiness?: Promise<void>;
   private isReady = false;
   private waiting: (() => void)[] = [];
+  private size: { width: number; height: number } | null = null;
+
+  constructor() {
+    super();
+    // Read while the page is still empty, where reading it costs nothing.
+    this.screen();
+  }
 
   ready(): Promise<void> {
     this.readiness ??= this.prepare();
@@ -53,7 +60,13 @@ export class AppPlatformReady extends PlatformReady {
   }
 
   screen(): { width: number; height: number } {
-    return { width: window.innerWidth, height: window.innerHeight };
+    // Reading the window's size forces a layout, and the lists read it while the page is being
+    // built: it is read once, and again only after the window was resized.
+    if (!this.size) {
+      this.size = { width: window.innerWidth, height: window.innerHeight };
+      window.addEventListener('resize', () => (this.size = null), { once: true });
+    }
+    return { ...this.size };
   }
 
   private async prepare(): Promise<void> {

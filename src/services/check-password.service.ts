@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { Navigator } from '../app/navigation/navigator';
 import { AccountService } from './account.service';
 import { ProjectInfoService } from './project-info.service';
+import { Overlays } from './overlays';
 
 export const PASSWORD_CHANGED_TEXT = '您已修改了密码，请重新登录！';
 
@@ -19,7 +19,7 @@ const keyText = (key: unknown): string | null =>
 export class CheckPasswordService {
   private readonly account = inject(AccountService);
   private readonly projects = inject(ProjectInfoService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
 
   async checkPassword(): Promise<void> {
@@ -41,7 +41,8 @@ export class CheckPasswordService {
   }
 
   private async showChangedDialog(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: '提示',
       subHeader: PASSWORD_CHANGED_TEXT,
       // The old session is over: the dialog only closes through its button.

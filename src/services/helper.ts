@@ -1,8 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { LoadingOptions, ToastButton, ToastOptions } from '@ionic/core/components';
 import { NAV_DATA_KEY, NavData } from '../app/navigation/nav-data';
@@ -12,6 +10,7 @@ import { pageNameOf, resolvePage } from '../app/navigation/page-table';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
+import { Overlays } from './overlays';
 import type { RestFailure } from './rest/rest-failure';
 import { TOPIC, Topic } from './topics';
 import { TabBar } from '../app/tabs/tab-bar';
@@ -61,9 +60,8 @@ const PAGE_CHANGE_EVENT = 'ionNavWillChange';
 @Injectable({ providedIn: 'root' })
 export class Helper {
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly navigator = inject(Navigator);
   private readonly photoViewer = inject(PhotoViewerService);
   private readonly events = inject(Events);
@@ -146,7 +144,8 @@ export class Helper {
   ): Promise<HTMLIonPopoverElement> {
     const component = await resolvePage(page);
     const name = typeof page === 'string' ? page : (pageNameOf(page) ?? '');
-    const popover = await this.popoverCtrl.create({
+    const popovers = await this.overlays.popovers();
+    const popover = await popovers.create({
       component,
       componentProps: { [NAV_DATA_KEY]: new NavData(name, { ...(data ?? {}) }) },
     });
@@ -161,7 +160,8 @@ export class Helper {
     confirm: () => void,
     kind?: string,
   ): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: options.title,
       message: options.message,
       cssClass: options.cssClass,
@@ -175,7 +175,8 @@ export class Helper {
   }
 
   async showAlert(options: AlertTextOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: options.title,
       subHeader: options.subTitle,
       buttons: ['确定'],

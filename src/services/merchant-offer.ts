@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { SETTINGS } from '../app/settings/settings';
 import { isIosName } from '../app/startup/device-platform';
 import { isTrustedDownload, serverHost } from '../app/settings/urls';
@@ -9,6 +8,7 @@ import { FileSystemService } from '../platform/file-system';
 import { FileTransferService, TransferProgress } from '../platform/file-transfer';
 import { SystemBrowserService } from '../platform/system-browser';
 import { Helper } from './helper';
+import { Overlays } from './overlays';
 
 export const MERCHANT_OFFER_TEXT = '此版本仅供采购商使用，请您前往应用商店下载“Zentavo商户版”！';
 export const INSTALLER_FILE = 'android.apk';
@@ -37,7 +37,7 @@ export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试！';
 
 @Injectable({ providedIn: 'root' })
 export class MerchantOffer {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DeviceService);
   private readonly browser = inject(SystemBrowserService);
   private readonly files = inject(FileSystemService);
@@ -48,7 +48,8 @@ export class MerchantOffer {
   async show(): Promise<void> {
     const platform = this.device.platform();
     const ios = isIosName(platform);
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       message: MERCHANT_OFFER_TEXT,
       buttons: [
         {
@@ -67,7 +68,8 @@ export class MerchantOffer {
   async download(): Promise<void> {
     const url = hostAddress(SETTINGS.merchantInstallerPath);
     if (!isTrustedDownload(url)) return;
-    const progress = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const progress = await alerts.create({
       header: progressTitle(0),
       backdropDismiss: false,
       buttons: ['后台下载'],

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject, delayWhen } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { UnreadCount } from '../../app/tabs/unread-messages';
@@ -22,12 +22,10 @@ import { SearchBarComponentPage } from '../../components/search-bar/search-bar.c
 import { AccountService } from '../../services/account.service';
 import { hasListData } from '../../services/answer-shape';
 import { CartService } from '../../services/cart.service';
-import { CategoryService } from '../../services/category.service';
 import { CheckPasswordService } from '../../services/check-password.service';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
 import { ServerResponse } from '../../services/server-response';
 import { Session } from '../../services/session';
@@ -37,6 +35,7 @@ import { BannerSlide, TransactionRecord } from '../../services/models/home';
 import { Id } from '../../services/models/id';
 import { HomeBannerComponent } from './home-banner.component';
 import { MenuEntry, menuSlides, menuTarget, splitPlugins } from './home-content';
+import { HomeCalls, HomeFirstCalls } from './home-first-calls';
 import { HomeMenuComponent } from './home-menu.component';
 import { HomePush } from './home-push';
 import { HomeSectionTitleComponent } from './home-section-title.component';
@@ -84,10 +83,9 @@ type PartState = 'loading' | 'done' | 'failed';
 export class HomePage {
   private readonly nav = injectPageNav();
   private readonly account = inject(AccountService);
-  private readonly home = inject(HomeService);
-  private readonly category = inject(CategoryService);
   private readonly cart = inject(CartService);
   private readonly passwordCheck = inject(CheckPasswordService);
+  private readonly firstCalls = inject(HomeFirstCalls);
   private readonly storage = inject(LocalStorage);
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
@@ -127,6 +125,9 @@ export class HomePage {
   /** The header starts transparent over the banner. */
   readonly headerTransparent = signal(true);
 
+  /** Completes when the page has first been shown. */
+  private readonly shown = new ReplaySubject<void>(1);
+  private enteredOnce = false;
   private cartCountAsked = false;
   private left = false;
 
@@ -148,7 +149,10 @@ export class HomePage {
 
   ionViewWillEnter(): void {
     this.left = false;
-    this.loadParts();
+    // The first entry follows the creation, which has just asked (a part that failed on the way,
+    // before the page showed, is asked again on the next entry).
+    if (this.enteredOnce) this.loadParts();
+    this.enteredOnce = true;
     const stored = this.storage.get<unknown>('completeAreaText');
     this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
     void this.onEnterLoggedIn();
@@ -157,6 +161,8 @@ export class HomePage {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this.shown.next();
+    this.shown.complete();
     let loggedIn = false;
     try {
       loggedIn = await this.account.hasLoggedIn();
@@ -231,12 +237,16 @@ export class HomePage {
     this.cart.getCartGoodsNumber().subscribe();
   }
 
-  /** Asks for every part whose call failed (all of them at start-up): at creation and each entry. */
+  /**
+   * Asks for every part whose call failed (all of them at start-up): at creation (the calls that the
+   * start-up sent early) and each later entry.
+   */
   private loadParts(): void {
-    if (this.categoryState() === 'failed') this.getCategory();
-    if (this.pluginsState() === 'failed') this.getMyCaigshang();
-    if (this.bannerState() === 'failed') this.getMyBanner();
-    if (this.transactionState() === 'failed') this.getMyTransaction();
+    const calls = this.firstCalls.take();
+    if (this.categoryState() === 'failed') this.getCategory(calls.category);
+    if (this.pluginsState() === 'failed') this.getMyCaigshang(calls.plugins);
+    if (this.bannerState() === 'failed') this.getMyBanner(calls.banner);
+    if (this.transactionState() === 'failed') this.getMyTransaction(calls.transaction);
   }
 
   /**
@@ -251,6 +261,9 @@ export class HomePage {
     state.set('loading');
     call
       .pipe(
+        // Applied (tips too) once the page has first been shown, as if they had come later: the
+        // first screen never waits for the content to be drawn.
+        delayWhen(() => this.shown),
         this.tips.require(hasListData),
         this.tips.onFailure(() => state.set('failed')),
       )
@@ -258,15 +271,15 @@ export class HomePage {
   }
 
   /** First-level categories of the delivery area: asked until answered, kept by nobody. */
-  private getCategory(): void {
-    this.loadPart(this.categoryState, this.category.getCategory(), (answer) => {
+  private getCategory(call: HomeCalls['category']): void {
+    this.loadPart(this.categoryState, call, (answer) => {
       if (answer.success !== true) this.tips.showOnce(QUERY_FAILED_TEXT);
       return answer.success === true;
     });
   }
 
-  private getMyCaigshang(): void {
-    this.loadPart(this.pluginsState, this.home.getCaigshang(), (answer) => {
+  private getMyCaigshang(call: HomeCalls['plugins']): void {
+    this.loadPart(this.pluginsState, call, (answer) => {
       if (answer.success !== true) {
         this.tips.showOnce(QUERY_FAILED_TEXT);
         return false;
@@ -286,8 +299,8 @@ export class HomePage {
     });
   }
 
-  private getMyBanner(): void {
-    this.loadPart(this.bannerState, this.home.getBanner(), (answer) => {
+  private getMyBanner(call: HomeCalls['banner']): void {
+    this.loadPart(this.bannerState, call, (answer) => {
       if (answer.success !== true) {
         this.tips.showOnce(BANNER_FAILED_TEXT);
         return false;
@@ -297,8 +310,8 @@ export class HomePage {
     });
   }
 
-  private getMyTransaction(): void {
-    this.loadPart(this.transactionState, this.home.getTransaction(), (answer) => {
+  private getMyTransaction(call: HomeCalls['transaction']): void {
+    this.loadPart(this.transactionState, call, (answer) => {
       this.transaction.set(tickerRows(answer));
       return answer.success === true;
     });

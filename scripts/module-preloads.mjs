@@ -1,0 +1,98 @@
+// node scripts/module-preloads.mjs [output folder]: after a production build, index.html names every
+// file of the first download (module preloads), so the browser asks for all of them in one wave. The
+// build itself preloads only the first ten; the rest would be found only as the files arrive. The code
+// that the start imports lazily before its usual first screen (the tab page) is
+// preloaded as well, so it is not asked for two waves later; it is part of the first download then.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** The browser folder of a build's output folder: a command-line output path adds "browser". */
+export function browserFolder(out) {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
+/** Sources whose code the start imports lazily before its first screen. */
+const START_IMPORTS = ['src/app/tabs/tabs.page.ts'];
+
+/** Files index.html loads itself: scripts, style sheets and module preloads. */
+export function indexFiles(www) {
+  const index = readFileSync(join(www, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g))
+    files.add(m[1]);
+  return files;
+}
+
+function readStats(out) {
+  const www = browserFolder(out);
+  const statsFile = [join(out, 'stats.json'), join(www, 'stats.json')].find((f) => existsSync(f));
+  if (!statsFile) throw new Error(`no stats.json in ${out}: build with "statsJson"`);
+  return JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+}
+
+/** The given files and every chunk they import statically, in the order found. */
+function staticClosure(outputs, names) {
+  const byName = new Map(Object.keys(outputs).map((k) => [k.split('/').pop(), k]));
+  const queue = [...names].map((f) => byName.get(f)).filter(Boolean);
+  const seen = new Set();
+  while (queue.length) {
+    const k = queue.shift();
+    if (seen.has(k)) continue;
+    seen.add(k);
+    for (const imp of outputs[k].imports ?? [])
+      if (imp.kind === 'import-statement') queue.push(imp.path);
+  }
+  return [...seen].map((k) => k.split('/').pop());
+}
+
+/**
+ * The first download: the files index.html names and every chunk they import statically (from the
+ * build's stats.json).
+ */
+export function firstDownloadFiles(out) {
+  const files = indexFiles(browserFolder(out));
+  for (const f of staticClosure(readStats(out), files)) files.add(f);
+  return files;
+}
+
+/**
+ * The start's lazily imported code: the start imports and every chunk they import statically, less
+ * what the page's own scripts import statically anyway.
+ */
+export function startImportFiles(out) {
+  const outputs = readStats(out);
+  const starts = Object.entries(outputs)
+    .filter(([, o]) => START_IMPORTS.includes(o.entryPoint))
+    .map(([k]) => k.split('/').pop());
+  const index = readFileSync(join(browserFolder(out), 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const own = new Set(staticClosure(outputs, scripts));
+  return staticClosure(outputs, starts).filter((f) => !own.has(f));
+}
+
+/**
+ * Adds a module preload for each script of the first download that index.html does not name yet, and
+ * for the start's lazily imported code. Returns how many it added.
+ */
+export function addModulePreloads(out) {
+  const www = browserFolder(out);
+  const outputs = readStats(out);
+  const named = indexFiles(www);
+  const wanted = new Set([...firstDownloadFiles(out), ...startImportFiles(out)]);
+  const missing = [...wanted].filter((f) => f.endsWith('.js') && !named.has(f));
+  if (!missing.length) return 0;
+  const file = join(www, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+  const at = html.search(/<script[^>]+type="module"/);
+  if (at < 0) throw new Error(`${file}: no module script to preload for`);
+  writeFileSync(file, html.slice(0, at) + links + html.slice(at));
+  return missing.length;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const out = process.argv[2] ?? 'www';
+  const added = addModulePreloads(out);
+  console.log(`${join(browserFolder(out), 'index.html')}: ${added} module preloads added`);
+}
