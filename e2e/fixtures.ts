@@ -97,11 +97,16 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`);
   },
-  standIn: async ({ baseURL, request }, use) => {
-    const s = new StandIn(baseURL!, request);
-    await s.reset();
-    await use(s);
-  },
+  // Automatic: every test starts on a fresh stand-in, before any hook logs in, whether it asks for the
+  // fixture or not (a test that did not ask saw the answers and state a previous test left behind).
+  standIn: [
+    async ({ baseURL, request }, use) => {
+      const s = new StandIn(baseURL!, request);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
   page: async ({ page, startState }, use) => {
     await page.addInitScript((state) => {
       // Room for every answer of a long test (see answersReceived).
