@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, test, topPage } from './fixtures';
+import { consoleErrors, devCall, expect, logIn, test, topPage } from './fixtures';
 
 type Call = { service: string; method: string; args: unknown[] };
 type DevWindow = Window & {
@@ -74,16 +74,6 @@ function menuAnswer(count: number, titleOf: (i: number) => string = (i) => `ç±»ç
 }
 
 /** Collects the app's own console errors; the browser's network lines for failed requests are not the app's. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-      errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 test.describe('home page content', () => {
   test('shows the skeleton until the answers arrive, then banners, menu, ticker and the three sections', async ({
     page,

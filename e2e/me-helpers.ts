@@ -32,15 +32,7 @@ export const localValue = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
 /** The app's own console errors; the browser's lines for failed requests are not the app's. */
-export function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-      errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+export { consoleErrors } from './fixtures';
 
 /** Opens the app, logs in and shows the me tab with its profile loaded. */
 export async function openMe(page: Page, username = 'buyer'): Promise<void> {

@@ -65,15 +65,7 @@ export async function publish(page: Page, topic: string, payload?: unknown): Pro
 }
 
 /** The app's own console errors; the browser's network lines for failed requests are not the app's. */
-export function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-      errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+export { consoleErrors } from './fixtures';
 
 /** The three ways a call fails: an error status, no answer at all, an answer that is not JSON. */
 export const FAULTS = [
