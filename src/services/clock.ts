@@ -28,4 +28,12 @@ export class Clock {
   clearInterval(handle: TimerHandle | null | undefined): void {
     if (handle != null) clearInterval(handle);
   }
+
+  /**
+   * Runs `fn` once the next frame has been painted (a task queued from that frame's callback), so
+   * work started there never holds that frame back.
+   */
+  afterNextPaint(fn: () => void): void {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  }
 }

@@ -23,6 +23,7 @@ import { AccountService } from '../../services/account.service';
 import { hasListData } from '../../services/answer-shape';
 import { CartService } from '../../services/cart.service';
 import { CheckPasswordService } from '../../services/check-password.service';
+import { Clock } from '../../services/clock';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -94,6 +95,7 @@ export class HomePage {
   private readonly tabs = inject(TabSelection);
   private readonly push = inject(HomePush);
   private readonly versionCheck = inject(HomeVersionCheck);
+  private readonly clock = inject(Clock);
   private readonly ticker = viewChild.required(HomeTickerComponent);
 
   readonly hasLogin = signal(false);
@@ -161,8 +163,11 @@ export class HomePage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.shown.next();
-    this.shown.complete();
+    // The first screen is painted with the skeleton; the answers are drawn in the frames after it.
+    this.clock.afterNextPaint(() => {
+      this.shown.next();
+      this.shown.complete();
+    });
     let loggedIn = false;
     try {
       loggedIn = await this.account.hasLoggedIn();
