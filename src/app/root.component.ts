@@ -14,6 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HomeFirstCalls } from '../pages/home/home-first-calls';
+import { Clock } from '../services/clock';
 import { Overlays } from '../services/overlays';
 import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
@@ -39,6 +40,7 @@ export class RootComponent {
   private readonly startup = inject(Startup);
   private readonly homeCalls = inject(HomeFirstCalls);
   private readonly overlays = inject(Overlays);
+  private readonly clock = inject(Clock);
   private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
 
   /** Unset until the first-run flag has been read; then set once. */
@@ -81,10 +83,8 @@ export class RootComponent {
       this.rootPage.set(null);
       throw error;
     }
-    // The dialogs' code loads once the first screen is up, while the app waits for the user.
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
-      .requestIdleCallback;
-    if (idle) idle(() => this.overlays.preload());
-    else setTimeout(() => this.overlays.preload(), 0);
+    // The tips' and dialogs' code loads once the root page has been painted; a tip asked for
+    // earlier waits for it.
+    this.clock.afterNextPaint(() => this.overlays.preload());
   }
 }

@@ -119,6 +119,8 @@ describe('Helper', () => {
       let finish!: (el: Overlay) => void;
       loading.create.mockImplementationOnce(() => new Promise((r) => (finish = r)));
       const shown = helper.showLoading();
+      // The indicator's code is loaded first; hideLoading comes while the indicator is created.
+      await vi.waitFor(() => expect(loading.create).toHaveBeenCalled());
       await helper.hideLoading();
       const el = overlay({});
       finish(el);

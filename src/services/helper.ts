@@ -1,7 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { LoadingOptions, ToastButton, ToastOptions } from '@ionic/core/components';
 import { NAV_DATA_KEY, NavData } from '../app/navigation/nav-data';
 import { Navigator } from '../app/navigation/navigator';
@@ -59,9 +57,7 @@ const PAGE_CHANGE_EVENT = 'ionNavWillChange';
  */
 @Injectable({ providedIn: 'root' })
 export class Helper {
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly overlays = inject(Overlays);
-  private readonly toastCtrl = inject(ToastController);
   private readonly navigator = inject(Navigator);
   private readonly photoViewer = inject(PhotoViewerService);
   private readonly events = inject(Events);
@@ -78,13 +74,16 @@ export class Helper {
 
   /** Shows this instance's indicator unless it shows one already (which then keeps its text). */
   showLoading(text?: string): Promise<HTMLIonLoadingElement | undefined> {
-    return this.present(() => this.loadingCtrl.create(this.getLoadingConfig(text)));
+    return this.present(async () =>
+      (await this.overlays.loading()).create(this.getLoadingConfig(text)),
+    );
   }
 
   /** The indicator without spinner: the loading picture above "努力加载中...". */
   showCustomLoading(): Promise<HTMLIonLoadingElement | undefined> {
     return this.present(async () => {
-      const el = await this.loadingCtrl.create({
+      const loading = await this.overlays.loading();
+      const el = await loading.create({
         spinner: null,
         showBackdrop: false,
         cssClass: 'custom-loading',
@@ -124,7 +123,7 @@ export class Helper {
       const close: ToastButton = { text: closeButtonText || '关闭', role: 'cancel' };
       settings.buttons = [...(settings.buttons ?? []), close];
     }
-    const toast = await this.toastCtrl.create(settings);
+    const toast = await (await this.overlays.toasts()).create(settings);
     await toast.present();
     if (dismissOnPageChange !== false) closeOnPageChange(toast);
     if (hook && handler) {

@@ -2,11 +2,14 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's dialog, loading-indicator and popover controllers, loaded on their first use (and once the
- * first screen is up, see `preload`), so their components stay out of the first download. The tips'
- * toast is not among them: a failed first request shows its tip at once.
+ * Ionic's dialog, loading-indicator, popover and toast controllers, loaded on their first use and
+ * in the background right after the first screen has been painted (see `preload`), so their
+ * components stay out of the first download. Nothing can tip before that frame (the home tab holds
+ * its answers until then), and the app's files are local to the shell, so the first tip finds its
+ * code loaded or arriving.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -24,14 +27,22 @@ export class Overlays {
     );
   }
 
+  toasts(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+  }
+
   popovers(): Promise<PopoverController> {
     return import('@ionic/angular/popover-controller').then((m) =>
       this.injector.get(m.PopoverController),
     );
   }
 
-  /** Loads all three in the background, so that their first use finds them there. */
+  /** Loads all four in the background, so that their first use finds them there. */
   preload(): void {
-    void Promise.all([this.alerts(), this.loading(), this.popovers()]).catch(() => undefined);
+    void Promise.all([this.toasts(), this.alerts(), this.loading(), this.popovers()]).catch(
+      () => undefined,
+    );
   }
 }
