@@ -72,23 +72,30 @@ export function startImportFiles(out) {
 }
 
 /**
- * Adds a module preload for each script of the first download that index.html does not name yet, and
- * for the start's lazily imported code. Returns how many it added.
+ * Puts a module preload for every script of the first download (the module script itself too) and
+ * for the start's lazily imported code at the top of the head, before the style sheet. Further down
+ * the parser reaches them only between the compiling of the first files to arrive, a few at a time;
+ * at the top it has named them all before any has arrived. Returns how many preloads it added.
  */
 export function addModulePreloads(out) {
   const www = browserFolder(out);
-  const outputs = readStats(out);
   const named = indexFiles(www);
-  const wanted = new Set([...firstDownloadFiles(out), ...startImportFiles(out)]);
-  const missing = [...wanted].filter((f) => f.endsWith('.js') && !named.has(f));
-  if (!missing.length) return 0;
   const file = join(www, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
-  const at = html.search(/<script[^>]+type="module"/);
-  if (at < 0) throw new Error(`${file}: no module script to preload for`);
+  let html = readFileSync(file, 'utf8');
+  const script = html.match(
+    /<script[^>]+src="([^"]+\.js)"[^>]*type="module"|<script[^>]+type="module"[^>]*src="([^"]+\.js)"/,
+  );
+  if (!script) throw new Error(`${file}: no module script to preload for`);
+  const main = script[1] ?? script[2];
+  const wanted = [main, ...firstDownloadFiles(out), ...startImportFiles(out)].filter(
+    (f, i, all) => f.endsWith('.js') && all.indexOf(f) === i,
+  );
+  // The build's own preloads move up with the rest.
+  html = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
+  const links = wanted.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+  const at = html.search(/<link rel="stylesheet"|<\/head>/);
   writeFileSync(file, html.slice(0, at) + links + html.slice(at));
-  return missing.length;
+  return wanted.filter((f) => !named.has(f)).length;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
