@@ -2,6 +2,7 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
+  importProvidersFrom,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -11,6 +12,7 @@ import { registerLocaleData } from '@angular/common';
 import localeZhHans from '@angular/common/locales/zh-Hans';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { providePlatform } from '../platform/provide-platform';
 import { LocalStorage } from '../services/local-storage';
 import { restInterceptor } from '../services/rest/rest.interceptor';
@@ -27,6 +29,11 @@ export const appConfig: ApplicationConfig = {
     // Inside the native shell the token lives in secure storage; load it before the first request.
     provideAppInitializer(() => inject(LocalStorage).init()),
     provideIonicAngular(IONIC_OPTIONS),
+    importProvidersFrom(
+      // The web view's local storage is the only place of persistence; localforage names that driver
+      // "localStorageWrapper" (a plain "localstorage" would match no driver).
+      IonicStorageModule.forRoot({ name: '__zentavodb', driverOrder: ['localStorageWrapper'] }),
+    ),
     { provide: LOCALE_ID, useValue: 'zh-Hans' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'CNY' },
   ],

@@ -19,7 +19,7 @@ import { NETWORK_TIP } from './rest/rest-call';
 import { Clock } from './clock';
 import { Events } from './events';
 import { Helper } from './helper';
-import { KV_STORE, KeyValueStorage } from './key-value-storage';
+import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
 import { MerchantOffer } from './merchant-offer';
 import { TOPIC } from './topics';
@@ -64,8 +64,8 @@ describe('AccountService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         {
-          provide: KV_STORE,
-          useValue: async () =>
+          provide: Storage,
+          useFactory: () =>
             new Storage({ name: '__zentavodb', driverOrder: [Drivers.LocalStorage] }),
         },
         { provide: PlatformReady, useValue: { isNativeShell: () => native } },

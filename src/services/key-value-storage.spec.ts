@@ -3,7 +3,7 @@ import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import { PlatformReady } from '../platform/platform-ready';
 import { SecureStorageService } from '../platform/secure-storage';
-import { KV_STORE, KeyValueStorage } from './key-value-storage';
+import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
 
 function setUp(native: boolean) {
@@ -11,9 +11,8 @@ function setUp(native: boolean) {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: KV_STORE,
-        useValue: async () =>
-          new Storage({ name: '__zentavodb', driverOrder: [Drivers.LocalStorage] }),
+        provide: Storage,
+        useFactory: () => new Storage({ name: '__zentavodb', driverOrder: [Drivers.LocalStorage] }),
       },
       { provide: PlatformReady, useValue: { isNativeShell: () => native } },
       {

@@ -1,31 +1,11 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
 import { PlatformReady } from '../platform/platform-ready';
 import { SecureStorageService } from '../platform/secure-storage';
 
 /** Secrets of the login state: inside the native shell they go to secure storage instead. */
 const SECRET_KEYS: readonly string[] = ['token', 'privateKey'];
 const secureKeyOf = (key: string): string => `kv/${key}`;
-
-/**
- * The store's settings. The web view's local storage is the only place of persistence; the library
- * names that driver "localStorageWrapper" (a plain "localstorage" would match no driver).
- */
-export const KV_STORE_CONFIG = { name: '__zentavodb', driverOrder: ['localStorageWrapper'] };
-
-/**
- * The store library's code. It stays out of the first download; the start-up's first read needs it,
- * so main.ts asks for it before the bootstrap and it arrives while the app starts.
- */
-export function loadStoreLibrary(): Promise<typeof import('@ionic/storage-angular')> {
-  return import('@ionic/storage-angular');
-}
-
-/** Makes the store (not yet created). */
-export const KV_STORE = new InjectionToken<() => Promise<Storage>>('KV_STORE', {
-  providedIn: 'root',
-  factory: () => () => loadStoreLibrary().then((m) => new m.Storage(KV_STORE_CONFIG)),
-});
 
 /**
  * The asynchronous key-value store of the login state, the project record and the search history.
@@ -35,7 +15,7 @@ export const KV_STORE = new InjectionToken<() => Promise<Storage>>('KV_STORE', {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
-  private readonly makeStore = inject(KV_STORE);
+  private readonly storage = inject(Storage);
   private readonly shell = inject(PlatformReady);
   private readonly secure = inject(SecureStorageService);
   private ready: Promise<Storage> | null = null;
@@ -87,12 +67,10 @@ export class KeyValueStorage {
   /** The storage is created once, on first use. */
   private db(): Promise<Storage> {
     if (!this.ready) {
-      this.ready = this.makeStore()
-        .then((store) => store.create())
-        .catch((error: unknown) => {
-          this.ready = null;
-          throw error;
-        });
+      this.ready = this.storage.create().catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
     }
     return this.ready;
   }
