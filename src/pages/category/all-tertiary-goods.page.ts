@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   computed,
@@ -36,6 +37,7 @@ import { buildFilterGroups } from './filter-groups';
 import { PAGE_ROWS, PagedList, emptyPagedList, nextPageNo, withPage } from './paged-list';
 import { pickedKeyword } from './picked-keyword';
 import { WarehouseListComponentPage } from './warehouse-list.component';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
@@ -76,6 +78,7 @@ const hasList = (answer: ListAnswer | null | undefined): boolean =>
 export class AllTertiaryGoodsPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly category = inject(CategoryService);
   protected readonly float = new CartFloat();
@@ -304,7 +307,8 @@ export class AllTertiaryGoodsPage {
   }
 
   private completeScrolls(): void {
-    for (const scroll of this.waitingScrolls) void scroll.complete();
+    const scrolls = [...this.waitingScrolls];
     this.waitingScrolls.clear();
+    completeScrolls(this.view, scrolls);
   }
 }

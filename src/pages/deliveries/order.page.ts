@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   computed,
@@ -51,6 +52,7 @@ import {
 } from './order-tabs';
 import { SegmentCountBadgeView } from './segment-count-badge.component';
 import { SingleOrderComponent } from './single-order.component';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 type Refresher = HTMLIonRefresherElement;
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
@@ -89,6 +91,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
 export class OrderPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly session = inject(Session);
   private readonly orderService = inject(OrderService);
@@ -159,7 +162,7 @@ export class OrderPage {
       .getDeliverList(segment, page, DELIVERY_PAGE_SIZE)
       .pipe(
         this.tips.require(isDeliveryListAnswer),
-        finalize(() => void scroll?.complete()),
+        finalize(() => completeScrolls(this.view, [scroll])),
       )
       .subscribe((answer) => {
         if (generation !== this.generation || answer.success !== true) return;

@@ -209,6 +209,19 @@ describe('GoodListPage paging', () => {
     },
   );
 
+  it('completes the scroll and draws the rows it brought in one go', async () => {
+    // Ionic measures the list at the next scroll event: one that came in between would find the
+    // list still ending at the old bottom and ask for the following page at once.
+    const { el, page, pages, reply } = await open();
+    await reply(0, pageAnswer(10));
+    const complete = vi.fn(async () => undefined);
+    page.getMoreGoods({ target: { complete } } as unknown as Event);
+    pages[1].answer.next(pageAnswer(10, 10));
+    pages[1].answer.complete();
+    expect(complete).toHaveBeenCalled();
+    expect(el.querySelectorAll('.goods-row')).toHaveLength(20);
+  });
+
   it('keeps the page number when a next page brings no rows, and completes the scroll', async () => {
     const { page, pages, reply, scroll } = await open();
     await reply(0, pageAnswer(10));

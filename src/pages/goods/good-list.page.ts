@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
@@ -43,6 +44,7 @@ import {
   withSectionPage,
 } from './good-list-paging';
 import { TOPIC } from '../../services/topics';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
@@ -73,6 +75,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
 export class GoodListPage implements OnInit {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly home = inject(HomeService);
   private readonly cart = inject(CartService);
@@ -193,7 +196,8 @@ export class GoodListPage implements OnInit {
   }
 
   private completeScrolls(): void {
-    for (const scroll of this.waitingScrolls) void scroll.complete();
+    const scrolls = [...this.waitingScrolls];
     this.waitingScrolls.clear();
+    completeScrolls(this.view, scrolls);
   }
 }

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -54,6 +55,7 @@ import {
 } from './search-paging';
 import { INITIAL_SORT, generalSort, sortTap } from './search-sort';
 import { TOPIC } from '../../services/topics';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 export const EMPTY_KEYWORD_TIP = '请输入关键字搜索~~';
 /** The keyboard and the focus come this long after each entry, once the page has settled. */
@@ -93,6 +95,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
 export class SearchPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly search = inject(SearchService);
   private readonly keyboard = inject(KeyboardService);
@@ -230,7 +233,7 @@ export class SearchPage {
   getMoreGoods(event: Event): void {
     this.helper.replaceloadMoreIcon();
     const scroll = event.target as InfiniteScroll | null;
-    const done = (): void => void scroll?.complete();
+    const done = (): void => completeScrolls(this.view, [scroll]);
     const page = nextSearchPage(this.results());
     if (page === null || this.firstPending || this.morePending) {
       done();

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   computed,
@@ -48,6 +49,7 @@ import {
   nextPage,
   withMessagePage,
 } from './message-paging';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 export const LIST_FAILED_PREFIX = '查询出错啦，';
 
@@ -91,6 +93,7 @@ type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
 export class MyMessagePage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly me = inject(MeService);
   private readonly events = inject(Events);
@@ -184,7 +187,7 @@ export class MyMessagePage {
         }),
         finalize(() => {
           done();
-          void indicator?.complete();
+          completeScrolls(this.view, [indicator]);
         }),
         takeUntilDestroyed(this.destroyRef),
       )

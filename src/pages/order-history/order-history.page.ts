@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   computed,
@@ -53,6 +54,7 @@ import {
   withOrderCounts,
   withPage,
 } from './order-groups';
+import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 export const LOADING_TEXT = '加载中...';
 /** The infinite scroll waits this long before it asks for the next page. */
@@ -95,6 +97,7 @@ const isListAnswer = (answer: unknown): answer is OrderListAnswer =>
 export class OrderHistoryPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly orders = inject(OrderService);
   private readonly tips = inject(FailureTips);
   private readonly session = inject(Session);
@@ -237,6 +240,6 @@ export class OrderHistoryPage {
   private endMore(): void {
     const scroll = this.moreScroll;
     this.moreScroll = null;
-    void scroll?.complete();
+    completeScrolls(this.view, [scroll]);
   }
 }
