@@ -2,25 +2,27 @@ import type { Page } from '@playwright/test';
 import { expect, logIn, test, type StandIn } from './fixtures';
 import {
   FAULTS,
-  answerDialog,
+  cancelForm,
+  confirmCancel,
   consoleErrors,
   detailUrl,
   heard,
   listAsks,
   listen,
   openRecords,
+  recordDetail,
   recordRows,
+  refuseOnce,
   toast,
 } from './order-record-helpers';
 
-const detail = (page: Page) => page.locator('page-order-history-details:not(.ion-page-hidden)');
 const detailAsks = async (standIn: StandIn) =>
   (await standIn.requests({ method: 'GET', path: /^\/app\/order\/[^/]+$/ })).map((r) => r.path);
 
 async function openDetail(page: Page, params: Record<string, unknown>, user = 'buyer') {
   await logIn(page, user);
   await page.goto(detailUrl(params));
-  const d = detail(page);
+  const d = recordDetail(page);
   await expect(d).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return d;
@@ -192,7 +194,7 @@ test.describe('order-record detail: what it shows', () => {
     await expect(d.locator('pay-voucher-entry ion-list')).toHaveCount(0);
     // The receiver row opens nothing without a record.
     await d.locator('.receiver').click();
-    await expect(detail(page)).toBeVisible();
+    await expect(recordDetail(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -261,12 +263,11 @@ test.describe('order-record detail: cancellation', () => {
   }) => {
     const list = await openRecords(page);
     await recordRows(list).first().locator('.order-main').click();
-    const d = detail(page);
+    const d = recordDetail(page);
     await expect(d.locator('.state-badge')).toHaveText('待确认');
     await listen(page, ['cancelOrderSuccess']);
     await d.locator('.cancelOrder').click();
-    await page.locator('ion-modal page-cancel-order .foot-button.confirm').click();
-    await answerDialog(page, '确定取消订单？', '确定');
+    await confirmCancel(page);
     await expect(d.locator('.state-badge')).toHaveText('已取消');
     await expect(d.locator('.cancelOrder')).toHaveCount(0);
     expect(await heard(page)).toEqual([
@@ -282,17 +283,11 @@ test.describe('order-record detail: cancellation', () => {
     page,
     standIn,
   }) => {
-    await standIn.answer({
-      method: 'DELETE',
-      path: '/app/order/O202612001',
-      body: { success: false, message: '订单已确认，不能取消' },
-      times: 1,
-    });
+    await refuseOnce(standIn, 'DELETE', '/app/order/O202612001', '订单已确认，不能取消');
     const d = await openDetail(page, { id: 'O202612001' });
     await listen(page, ['cancelOrderSuccess']);
     await d.locator('.cancelOrder').click();
-    await page.locator('ion-modal page-cancel-order .foot-button.confirm').click();
-    await answerDialog(page, '确定取消订单？', '确定');
+    await confirmCancel(page);
     await expect(toast(page, '订单已确认，不能取消')).toHaveCount(1);
     await expect.poll(async () => (await detailAsks(standIn)).length).toBe(2);
     await expect(d.locator('.state-badge')).toHaveText('待确认');
@@ -310,8 +305,7 @@ test.describe('order-record detail: cancellation', () => {
       await standIn.fault({ method: 'DELETE', path: '/app/order/O202612001', ...f.fault });
       const cancel = async () => {
         await d.locator('.cancelOrder').click();
-        await page.locator('ion-modal page-cancel-order .foot-button.confirm').click();
-        await answerDialog(page, '确定取消订单？', '确定');
+        await confirmCancel(page);
       };
       await cancel();
       await expect(toast(page, f.tip)).toHaveCount(1);
@@ -327,7 +321,7 @@ test.describe('order-record detail: cancellation', () => {
   test('the form closed with back sends nothing and reloads nothing', async ({ page, standIn }) => {
     const d = await openDetail(page, { id: 'O202612001' });
     await d.locator('.cancelOrder').click();
-    const form = page.locator('ion-modal page-cancel-order');
+    const form = cancelForm(page);
     await form.getByRole('button', { name: '返回' }).click();
     await expect(form).toHaveCount(0);
     await d.locator('.cancelOrder').click();
@@ -370,12 +364,7 @@ test.describe('order-record detail: buying a line again', () => {
   });
 
   test("a refusal shows the server's text; no float, no event", async ({ page, standIn }) => {
-    await standIn.answer({
-      method: 'POST',
-      path: '/app/cart/*',
-      body: { success: false, message: '该商品已下架' },
-      times: 1,
-    });
+    await refuseOnce(standIn, 'POST', '/app/cart/*', '该商品已下架');
     const d = await openDetail(page, { id: 'O202612001' });
     await listen(page, ['cart:update']);
     await d.locator('.rebuy-button').first().click();
@@ -401,7 +390,7 @@ test.describe('order-record detail: buying a line again', () => {
   test('logged out it opens the login page', async ({ page, standIn }) => {
     await answerOrder(standIn, fixtureOrder());
     await page.goto(detailUrl({ id: 'X1' }));
-    await detail(page).locator('.rebuy-button').first().click();
+    await recordDetail(page).locator('.rebuy-button').first().click();
     await expect(page.locator('page-login')).toBeVisible();
     expect(await standIn.requests({ method: 'POST', path: /^\/app\/cart\// })).toEqual([]);
   });

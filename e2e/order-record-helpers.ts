@@ -27,6 +27,30 @@ export const recordRows = (list: Locator) => list.locator('.order-row');
 export const segment = (list: Locator, name: string) =>
   list.locator('ion-segment-button').filter({ has: list.page().getByText(name, { exact: true }) });
 
+/** The order detail that is showing. */
+export const recordDetail = (page: Page) =>
+  page.locator('page-order-history-details:not(.ion-page-hidden)');
+
+/** The open cancellation form. */
+export const cancelForm = (page: Page) => page.locator('ion-modal page-cancel-order');
+export const CANCEL_QUESTION = '确定取消订单？';
+
+/** "确定" on the open cancellation form, then "确定" in the question it asks. */
+export async function confirmCancel(page: Page): Promise<void> {
+  await cancelForm(page).locator('.foot-button.confirm').click();
+  await answerDialog(page, CANCEL_QUESTION, '确定');
+}
+
+/** The next call to the path is refused with the server's text. */
+export async function refuseOnce(
+  standIn: StandIn,
+  method: string,
+  path: string,
+  message: string,
+): Promise<void> {
+  await standIn.answer({ method, path, body: { success: false, message }, times: 1 });
+}
+
 /** Logs in and opens the order records through the development opener. */
 export async function openRecords(page: Page, user = 'buyer'): Promise<Locator> {
   await logIn(page, user);

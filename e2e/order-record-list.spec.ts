@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, test, topPage } from './fixtures';
 import {
+  CANCEL_QUESTION,
   FAULTS,
   answerDialog,
+  cancelForm,
+  confirmCancel,
   consoleErrors,
   listAsks,
   openRecords,
@@ -11,6 +14,7 @@ import {
   recordList,
   recordRows,
   recordsUrl,
+  refuseOnce,
   segment,
   toast,
 } from './order-record-helpers';
@@ -284,12 +288,7 @@ test.describe('order records: failures of the first page', () => {
   }) => {
     const list = await openRecords(page);
     await expect(recordRows(list)).toHaveCount(10);
-    await standIn.answer({
-      method: 'GET',
-      path: '/app/order',
-      body: { success: false, message: '查询失败' },
-      times: 1,
-    });
+    await refuseOnce(standIn, 'GET', '/app/order', '查询失败');
     await pullToRefresh(list);
     await expect(list.locator('.server-fault')).toHaveText('服务器开小差啦~~');
     // The list and the counts stay as they were.
@@ -340,17 +339,11 @@ test.describe('order records: failures of the first page', () => {
 test.describe('order records: cancellation', () => {
   async function openForm(page: Page, list: Locator, row = 0): Promise<Locator> {
     await recordRows(list).nth(row).locator('.cancelOrder').click();
-    const form = page.locator('ion-modal page-cancel-order');
+    const form = cancelForm(page);
     await expect(form).toBeVisible();
     return form;
   }
   const confirmButton = (form: Locator) => form.locator('.foot-button.confirm');
-  const ASK = '确定取消订单？';
-  /** "确定" on the form, then "确定" in the question. */
-  async function confirmCancel(form: Locator): Promise<void> {
-    await confirmButton(form).click();
-    await answerDialog(form.page(), ASK, '确定');
-  }
   const deletes = async (standIn: import('./fixtures').StandIn) =>
     standIn.requests({ method: 'DELETE', path: /^\/app\/order\// });
 
@@ -370,7 +363,7 @@ test.describe('order records: cancellation', () => {
       '其他原因：',
     ]);
     await expect(form.locator('textarea')).toHaveCount(0);
-    await confirmCancel(form);
+    await confirmCancel(page);
     await expect(form).toHaveCount(0);
     await expect.poll(async () => (await deletes(standIn)).length).toBe(1);
     const [sent] = await deletes(standIn);
@@ -395,7 +388,7 @@ test.describe('order records: cancellation', () => {
     const text = form.locator('textarea');
     await expect(text).toHaveAttribute('placeholder', '40个字以内');
 
-    await confirmCancel(form);
+    await confirmCancel(page);
     await answerDialog(page, '请在框内输入其他原因！', '确定');
 
     await text.fill('一'.repeat(40));
@@ -404,13 +397,13 @@ test.describe('order records: cancellation', () => {
     // A listed reason with the long text still typed is refused too.
     await form.locator('ion-radio').filter({ hasText: '未及时送货/缺货' }).click();
     await expect(text).toHaveCount(0);
-    await confirmCancel(form);
+    await confirmCancel(page);
     await answerDialog(page, '不能超过40个字！', '确定');
 
     await form.locator('ion-radio').filter({ hasText: '其他原因：' }).click();
     await expect(text).toHaveValue(`${'一'.repeat(40)}x`);
     await text.fill('项目暂停');
-    await confirmCancel(form);
+    await confirmCancel(page);
     await expect
       .poll(async () => (await deletes(standIn)).map((r) => r.body))
       .toEqual([{ cancelReason: '项目暂停' }]);
@@ -423,7 +416,7 @@ test.describe('order records: cancellation', () => {
       '"取消" in the question',
       async (form: Locator) => {
         await confirmButton(form).click();
-        await answerDialog(form.page(), ASK, '取消');
+        await answerDialog(form.page(), CANCEL_QUESTION, '取消');
         await form.locator('.foot-button.cancel').click();
       },
     ],
@@ -447,14 +440,9 @@ test.describe('order records: cancellation', () => {
   }) => {
     const list = await openRecords(page);
     await expect(recordRows(list)).toHaveCount(10);
-    await standIn.answer({
-      method: 'DELETE',
-      path: '/app/order/O202612001',
-      body: { success: false, message: '订单已确认，不能取消' },
-      times: 1,
-    });
-    const form = await openForm(page, list);
-    await confirmCancel(form);
+    await refuseOnce(standIn, 'DELETE', '/app/order/O202612001', '订单已确认，不能取消');
+    await openForm(page, list);
+    await confirmCancel(page);
     await expect(toast(page, '订单已确认，不能取消')).toHaveCount(1);
     expect(await listAsks(standIn)).toHaveLength(1);
     await expect(recordRows(list).first()).toContainText('ZT202612270001');
@@ -469,12 +457,12 @@ test.describe('order records: cancellation', () => {
       const list = await openRecords(page);
       await expect(recordRows(list)).toHaveCount(10);
       await standIn.fault({ method: 'DELETE', path: '/app/order/O202612001', ...f.fault });
-      let form = await openForm(page, list);
-      await confirmCancel(form);
+      await openForm(page, list);
+      await confirmCancel(page);
       await expect(toast(page, f.tip)).toHaveCount(1);
       expect(await listAsks(standIn)).toHaveLength(1);
-      form = await openForm(page, list);
-      await confirmCancel(form);
+      await openForm(page, list);
+      await confirmCancel(page);
       await expect(recordRows(list).first()).toContainText('ZT202612270002');
       expect(errors).toEqual([]);
     });

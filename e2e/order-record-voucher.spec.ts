@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { devCall, expect, logIn, test, type StandIn } from './fixtures';
-import { FAULTS, consoleErrors, detailUrl, heard, listen, toast } from './order-record-helpers';
+import {
+  FAULTS,
+  consoleErrors,
+  detailUrl,
+  heard,
+  listen,
+  recordDetail,
+  refuseOnce,
+  toast,
+} from './order-record-helpers';
 
 const PHOTO = 'assets/images/not-found.png';
 const UPLOAD = '/app/attachment/upload/0';
 
-const detail = (page: Page) => page.locator('page-order-history-details:not(.ion-page-hidden)');
-const entryOf = (page: Page) => detail(page).locator('pay-voucher-entry');
+const entryOf = (page: Page) => recordDetail(page).locator('pay-voucher-entry');
 const amount = (scope: Locator) => scope.locator('input[placeholder="请输入转账金额"]');
 const voucherNumber = (scope: Locator) => scope.locator('input[placeholder="请输入转账凭证号"]');
 const saveButton = (entry: Locator) => entry.locator('.voucher-save ion-button');
@@ -15,7 +23,7 @@ const sheet = (page: Page) => page.locator('ion-action-sheet');
 async function openEntry(page: Page, orderId: string): Promise<Locator> {
   await logIn(page, 'buyer');
   await page.goto(detailUrl({ id: orderId }));
-  await expect(detail(page).locator('.order-number')).toContainText('ZT');
+  await expect(recordDetail(page).locator('.order-number')).toContainText('ZT');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return entryOf(page);
 }
@@ -25,6 +33,15 @@ async function pickPhoto(page: Page, scope: Locator, source: '从相册选取' |
   await expect(sheet(page)).toContainText('选择支付凭证');
   await sheet(page).getByRole('button', { name: source }).click();
   await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Order O202612013 (state 5) with a complete first voucher entered, not yet saved. */
+async function openFilledEntry(page: Page): Promise<Locator> {
+  const entry = await openEntry(page, 'O202612013');
+  await amount(entry).fill('1882');
+  await voucherNumber(entry).fill('ICBC001');
+  await pickPhoto(page, entry);
+  return entry;
 }
 
 const uploads = (standIn: StandIn) => standIn.requests({ method: 'POST', path: UPLOAD });
@@ -168,7 +185,7 @@ test.describe('voucher entry of a detail', () => {
       page,
     }) => {
       const entry = await openEntry(page, orderId);
-      await expect(detail(page).locator('.state-badge')).toHaveText(state);
+      await expect(recordDetail(page).locator('.state-badge')).toHaveText(state);
       await expect(entry.locator('input')).toHaveCount(0);
       await expect(saveButton(entry)).toHaveCount(0);
       if (!block) {
@@ -219,10 +236,7 @@ test.describe('voucher entry: failures', () => {
       page,
       standIn,
     }) => {
-      const entry = await openEntry(page, 'O202612013');
-      await amount(entry).fill('1882');
-      await voucherNumber(entry).fill('ICBC001');
-      await pickPhoto(page, entry);
+      const entry = await openFilledEntry(page);
       await prepare(standIn);
       await saveButton(entry).click();
       await expect(toast(page, tip)).toHaveCount(1);
@@ -245,10 +259,7 @@ test.describe('voucher entry: failures', () => {
       page,
       standIn,
     }) => {
-      const entry = await openEntry(page, 'O202612013');
-      await amount(entry).fill('1882');
-      await voucherNumber(entry).fill('ICBC001');
-      await pickPhoto(page, entry);
+      const entry = await openFilledEntry(page);
       await saveButton(entry).click();
       await expect(toast(page, '上传出错！')).toHaveCount(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -258,10 +269,7 @@ test.describe('voucher entry: failures', () => {
   });
 
   test('a double tap sends one upload and one voucher', async ({ page, standIn }) => {
-    const entry = await openEntry(page, 'O202612013');
-    await amount(entry).fill('1882');
-    await voucherNumber(entry).fill('ICBC001');
-    await pickPhoto(page, entry);
+    const entry = await openFilledEntry(page);
     await standIn.fault({ method: 'POST', path: '/app/order/O202612013/pay', delayMs: 1500 });
     await saveButton(entry).evaluate((b: HTMLElement) => {
       b.click();
@@ -277,16 +285,8 @@ test.describe('voucher entry: failures', () => {
     page,
     standIn,
   }) => {
-    const entry = await openEntry(page, 'O202612013');
-    await amount(entry).fill('1882');
-    await voucherNumber(entry).fill('ICBC001');
-    await pickPhoto(page, entry);
-    await standIn.answer({
-      method: 'POST',
-      path: '/app/order/O202612013/pay',
-      body: { success: false, message: '转账金额与订单金额不符' },
-      times: 1,
-    });
+    const entry = await openFilledEntry(page);
+    await refuseOnce(standIn, 'POST', '/app/order/O202612013/pay', '转账金额与订单金额不符');
     await saveButton(entry).click();
     await expect(toast(page, '转账金额与订单金额不符')).toHaveCount(1);
     await expect(amount(entry)).toHaveValue('1882');
@@ -304,10 +304,7 @@ test.describe('voucher entry: failures', () => {
       standIn,
     }) => {
       const errors = consoleErrors(page);
-      const entry = await openEntry(page, 'O202612013');
-      await amount(entry).fill('1882');
-      await voucherNumber(entry).fill('ICBC001');
-      await pickPhoto(page, entry);
+      const entry = await openFilledEntry(page);
       await standIn.fault({ method: 'POST', path: '/app/order/O202612013/pay', ...f.fault });
       await saveButton(entry).click();
       await expect(toast(page, f.tip)).toHaveCount(1);

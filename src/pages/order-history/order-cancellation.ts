@@ -26,6 +26,27 @@ export class OrderCancellation {
     return this.orders.deleteOrder(orderId, reason);
   }
 
+  /**
+   * The whole cancellation: the form, then the request. `answered` hears every answer first; an
+   * accepted one is then announced, a refused one shows the server's text. Resolves once the request
+   * ended, or at once when the purchaser backed out.
+   */
+  async cancel(orderId: Id, answered?: () => void): Promise<void> {
+    const reason = await this.askReason();
+    if (reason === null) return;
+    await new Promise<void>((done) => {
+      this.send(orderId, reason).subscribe({
+        next: (answer) => {
+          answered?.();
+          if (answer?.success === true) this.announce();
+          else void this.helper.showTips(answer?.message ?? '');
+        },
+        error: () => done(),
+        complete: () => done(),
+      });
+    });
+  }
+
   /** Tells the order-record list (wherever it stands) to reload. */
   announce(): void {
     this.events.publish(TOPIC.orderCancelled, { success: true });

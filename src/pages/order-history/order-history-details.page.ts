@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   OnInit,
   computed,
   inject,
@@ -69,6 +68,8 @@ const isAnswer = (
     CurrencySignPipe,
     PayVoucherEntryComponent,
   ],
+  // The load's own indicator: a voucher save shows the entry's, and neither closes the other.
+  providers: [Helper],
   templateUrl: './order-history-details.page.html',
   styleUrl: './order-history-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,11 +77,6 @@ const isAnswer = (
 export class OrderHistoryDetailsPage implements OnInit {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
-  /** The load's own indicator, apart from the app-wide one that a voucher save shows. */
-  private readonly loader = Injector.create({
-    providers: [{ provide: Helper }],
-    parent: inject(Injector),
-  }).get(Helper);
   private readonly orders = inject(OrderService);
   private readonly cart = inject(CartService);
   private readonly gate = inject(PurchaseGate);
@@ -114,7 +110,7 @@ export class OrderHistoryDetailsPage implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.floatTimers) this.clock.clearInterval(timer);
       this.floatTimers.clear();
-      void this.loader.hideLoading();
+      void this.helper.hideLoading();
     });
   }
 
@@ -139,7 +135,7 @@ export class OrderHistoryDetailsPage implements OnInit {
     if (this.orderId === null) return;
     const generation = ++this.generation;
     const orderId = this.orderId;
-    underIndicator(this.loader, DETAIL_LOADING_TEXT, () =>
+    underIndicator(this.helper, DETAIL_LOADING_TEXT, () =>
       this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
     ).subscribe((answer) => {
       if (generation !== this.generation) return;
@@ -159,18 +155,8 @@ export class OrderHistoryDetailsPage implements OnInit {
     this.cancelling = true;
     const orderId = this.orderId;
     try {
-      const reason = await this.cancellation.askReason();
-      if (reason === null) return;
-      await new Promise<void>((done) => {
-        this.cancellation
-          .send(orderId, reason)
-          .pipe(finalize(done))
-          .subscribe((answer) => {
-            this.getOrderDeatil();
-            if (answer?.success === true) this.cancellation.announce();
-            else void this.helper.showTips(answer?.message ?? '');
-          });
-      });
+      // Every answer reloads the detail, whatever the server said.
+      await this.cancellation.cancel(orderId, () => this.getOrderDeatil());
     } finally {
       this.cancelling = false;
     }

@@ -46,18 +46,7 @@ export class OrderHistoryListComponent {
     if (this.cancelling) return;
     this.cancelling = true;
     try {
-      const reason = await this.cancellation.askReason();
-      if (reason === null) return;
-      await new Promise<void>((done) => {
-        this.cancellation.send(record.orderId, reason).subscribe({
-          next: (answer) => {
-            if (answer?.success === true) this.cancellation.announce();
-            else void this.helper.showTips(answer?.message ?? '');
-          },
-          error: () => done(),
-          complete: () => done(),
-        });
-      });
+      await this.cancellation.cancel(record.orderId);
     } finally {
       this.cancelling = false;
     }

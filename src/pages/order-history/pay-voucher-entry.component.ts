@@ -20,7 +20,14 @@ import { Id } from '../../services/models/id';
 import { OrderRecord, PayCertificate } from '../../services/models/order';
 import { showsVoucherBlock, voucherKind, vouchersOf } from './order-record';
 import { PayPhotoPicker } from './pay-photo-picker';
-import { SAVED_TEXT, UPLOAD_PICTURE, draftFor, kindFor, missingText } from './pay-voucher-form';
+import {
+  SAVED_TEXT,
+  UPLOAD_PICTURE,
+  draftFor,
+  inputText,
+  kindFor,
+  missingText,
+} from './pay-voucher-form';
 import { PayVoucherSaver } from './pay-voucher-saver';
 
 const SHORT_TIP = { duration: 1500 };
@@ -32,6 +39,8 @@ const SHORT_TIP = { duration: 1500 };
 @Component({
   selector: 'pay-voucher-entry',
   imports: [NgTemplateOutlet, IonList, IonListHeader, IonItem, IonLabel, IonInput, IonButton],
+  // Its own indicator for a save, apart from the detail's load indicator.
+  providers: [Helper],
   templateUrl: './pay-voucher-entry.component.html',
   styleUrl: './pay-voucher-entry.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,17 +72,11 @@ export class PayVoucherEntryComponent {
   readonly saving = signal(false);
 
   setMoney(value: unknown): void {
-    this.draft.update((d) => ({
-      ...d,
-      payMoney: value === null || value === undefined ? '' : String(value),
-    }));
+    this.draft.update((d) => ({ ...d, payMoney: inputText(value) }));
   }
 
   setNumber(value: unknown): void {
-    this.draft.update((d) => ({
-      ...d,
-      payNumber: value === null || value === undefined ? '' : String(value),
-    }));
+    this.draft.update((d) => ({ ...d, payNumber: inputText(value) }));
   }
 
   async onSelectPicture(): Promise<void> {

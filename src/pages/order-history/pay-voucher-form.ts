@@ -45,6 +45,10 @@ export function draftFor(record: OrderRecord, kind: VoucherKind, empty: string):
   };
 }
 
+/** An input's value as the draft keeps it: empty for none. */
+export const inputText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
 const blank = (value: unknown): boolean => text(value).trim() === '';
 
 /** The first thing missing before a save, in the order the purchaser is told; null when complete. */

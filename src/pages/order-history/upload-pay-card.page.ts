@@ -18,11 +18,8 @@ import { Id } from '../../services/models/id';
 import { OrderRecord } from '../../services/models/order';
 import { NOT_FOUND_PICTURE, openedOrderId } from './order-record';
 import { PayPhotoPicker } from './pay-photo-picker';
-import { NO_PHOTO_TEXT, VoucherKind, draftFor, kindFor } from './pay-voucher-form';
+import { NO_PHOTO_TEXT, VoucherKind, draftFor, inputText, kindFor } from './pay-voucher-form';
 import { PayVoucherSaver } from './pay-voucher-saver';
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /**
  * A payment voucher on a page of its own (opened by name, as a modal): `orderId`, `type` "add" or
@@ -73,7 +70,7 @@ export class UploadPayCardPage {
   private uploadPath = '';
   readonly saving = signal(false);
   readonly invalid = computed(
-    () => text(this.draft().payMoney) === '' || text(this.draft().payNumber) === '',
+    () => inputText(this.draft().payMoney) === '' || inputText(this.draft().payNumber) === '',
   );
 
   constructor() {
@@ -81,11 +78,11 @@ export class UploadPayCardPage {
   }
 
   setMoney(value: unknown): void {
-    this.draft.update((d) => ({ ...d, payMoney: text(value) }));
+    this.draft.update((d) => ({ ...d, payMoney: inputText(value) }));
   }
 
   setNumber(value: unknown): void {
-    this.draft.update((d) => ({ ...d, payNumber: text(value) }));
+    this.draft.update((d) => ({ ...d, payNumber: inputText(value) }));
   }
 
   async onSelectPicture(): Promise<void> {
