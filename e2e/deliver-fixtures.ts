@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test as base } from './fixtures';
+import { consoleErrors, expect, test as base } from './fixtures';
 
-/** The delivery screens' tests: every run must stay free of console errors and uncaught exceptions. */
+/**
+ * The delivery screens' tests: every run must stay free of console errors and uncaught exceptions
+ * (the browser's own lines for the failed answers the tests provoke are not the app's).
+ */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      const errors = consoleErrors(page);
       await use(errors);
-      // The browser itself logs the failed answers the tests provoke.
-      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+      expect(errors).toEqual([]);
     },
     { auto: true },
   ],

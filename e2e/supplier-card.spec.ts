@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { recordOrderUpdates } from './deliver-fixtures';
 
 const hostUrl = (params: Record<string, unknown>) =>
   `/?open=OrderCardHost&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -16,23 +17,6 @@ async function openHost(page: Page, params: Record<string, unknown>): Promise<Lo
 const cards = (top: Locator) => top.locator('.host-card');
 const bar = (card: Locator) => card.locator('.action-bar ion-button');
 const barTexts = async (card: Locator) => (await bar(card).allTextContents()).map((t) => t.trim());
-
-/** Records every "order:update" the app publishes from now on. */
-async function watchOrderUpdates(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      ztvDev: {
-        get: (s: string) => Promise<{ subscribe: (t: string, h: (p: unknown) => void) => void }>;
-      };
-      orderUpdates: unknown[];
-    };
-    w.orderUpdates = [];
-    (await w.ztvDev.get('Events')).subscribe('order:update', (p) => w.orderUpdates.push(p));
-  });
-}
-
-const orderUpdates = (page: Page) =>
-  page.evaluate(() => (window as unknown as { orderUpdates: unknown[] }).orderUpdates);
 
 const delivery = (deliverStatus: number, extra: Record<string, unknown> = {}) => ({
   deliverId: `D${deliverStatus}`,
@@ -291,7 +275,7 @@ test.describe('order card: actions', () => {
   }) => {
     await logIn(page, 'supplier');
     const top = await openHost(page, { statuss: ',01,', orderStatusSegment: ',01,' });
-    await watchOrderUpdates(page);
+    const orderUpdates = await recordOrderUpdates(page);
     const cancel = top
       .locator('[data-order="O202612301"]')
       .getByRole('button', { name: '取消订单' });
@@ -307,7 +291,7 @@ test.describe('order card: actions', () => {
     await expect(page.locator('ion-toast').filter({ hasText: '订单已取消' })).toHaveCount(1);
     const deletes = await standIn.requests({ method: 'DELETE', path: '/app/order/O202612301' });
     expect(deletes.map((r) => r.body)).toEqual([{ cancelReason: '不想要了' }]);
-    expect(await orderUpdates(page)).toEqual([{ status: ',01,' }]);
+    expect(await orderUpdates()).toEqual([{ status: ',01,' }]);
   });
 
   test('a refused cancellation shows the server text and publishes nothing', async ({
@@ -316,7 +300,7 @@ test.describe('order card: actions', () => {
   }) => {
     await logIn(page, 'supplier');
     const top = await openHost(page, { statuss: ',01,' });
-    await watchOrderUpdates(page);
+    const orderUpdates = await recordOrderUpdates(page);
     await standIn.answer({
       method: 'DELETE',
       path: '/app/order/O202612301',
@@ -332,7 +316,7 @@ test.describe('order card: actions', () => {
     await expect(page.locator('ion-toast').filter({ hasText: '当前订单状态不能取消' })).toHaveCount(
       1,
     );
-    expect(await orderUpdates(page)).toEqual([]);
+    expect(await orderUpdates()).toEqual([]);
   });
 
   test('"再次购买" puts the order into the cart and opens the cart', async ({ page, standIn }) => {
@@ -415,16 +399,16 @@ test.describe('order card: fault sweep', () => {
             errors.push(m.text());
         });
         const { top, path, method } = await faultSetup(page, standIn, call);
-        await watchOrderUpdates(page);
+        const orderUpdates = await recordOrderUpdates(page);
         await standIn.fault({ method, path, ...fault });
         await tapCall(page, top, call);
         await expect(page.locator('ion-toast').filter({ hasText: tip })).toHaveCount(1);
         await expect(topPage(page).locator('ion-title')).toHaveText('订单卡片');
-        expect(await orderUpdates(page)).toEqual([]);
+        expect(await orderUpdates()).toEqual([]);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await tapCall(page, top, call);
         await expect.poll(async () => (await standIn.requests({ method, path })).length).toBe(2);
-        if (call === 'cancel') await expect.poll(() => orderUpdates(page)).toHaveLength(1);
+        if (call === 'cancel') await expect.poll(() => orderUpdates()).toHaveLength(1);
         else await expect(topPage(page).locator('ion-title')).toHaveText('购物车');
         expect(errors).toEqual([]);
       });

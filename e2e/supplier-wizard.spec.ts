@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { recordOrderUpdates } from './deliver-fixtures';
 
 const open = (name: string, params: Record<string, unknown>) =>
   `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -52,26 +53,20 @@ async function openWizard(page: Page, extra: Record<string, unknown> = {}) {
   return { top, order };
 }
 
+/** The ways a call fails, and the tip each one shows. */
+const FAULTS = [
+  { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
+  { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
+  {
+    name: 'a 200 that is not JSON',
+    fault: { status: 200, body: '{not json' },
+    tip: '服务器开小差啦~~',
+  },
+];
+
 const lines = (top: Locator) => top.locator('page-deliver-good');
 const lineBox = (top: Locator, i: number) => lines(top).nth(i).locator('ion-checkbox');
 const selectAll = (top: Locator) => top.locator('ion-checkbox.select-all');
-
-/** Records every "order:update" the app publishes from now on. */
-async function watchOrderUpdates(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      ztvDev: {
-        get: (s: string) => Promise<{ subscribe: (t: string, h: (p: unknown) => void) => void }>;
-      };
-      orderUpdates: unknown[];
-    };
-    w.orderUpdates = [];
-    (await w.ztvDev.get('Events')).subscribe('order:update', (p) => w.orderUpdates.push(p));
-  });
-}
-
-const orderUpdates = (page: Page) =>
-  page.evaluate(() => (window as unknown as { orderUpdates: unknown[] }).orderUpdates);
 
 /** Slides a line to the left until its "删除" shows. */
 async function swipeLeft(page: Page, line: Locator): Promise<void> {
@@ -208,15 +203,7 @@ test.describe('ship-goods wizard', () => {
     expect(await standIn.requests({ method: 'DELETE' })).toHaveLength(1);
   });
 
-  for (const { name, fault, tip } of [
-    { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
-    { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
-    {
-      name: 'a 200 that is not JSON',
-      fault: { status: 200, body: '{not json' },
-      tip: '服务器开小差啦~~',
-    },
-  ]) {
+  for (const { name, fault, tip } of FAULTS) {
     test(`a deletion meeting ${name}: one tip, the line stays, the next tap deletes`, async ({
       page,
       standIn,
@@ -278,7 +265,7 @@ test.describe('logistics entry', () => {
     standIn,
   }) => {
     const top = await openEntry(page);
-    await watchOrderUpdates(page);
+    const orderUpdates = await recordOrderUpdates(page);
     await expect(top.getByRole('tab', { name: '第三方物流' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -303,7 +290,7 @@ test.describe('logistics entry', () => {
     // Back at the root page, then the news.
     await expect(page.getByText('3.我要发货- 填写物流信息')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await orderUpdates(page)).toEqual([
+    expect(await orderUpdates()).toEqual([
       { status: '2', index: 3, deliver: 'show', oldStatus: '1' },
     ]);
     const created = await standIn.requests({ method: 'POST', path: DELIVER_PATH });
@@ -388,16 +375,6 @@ test.describe('logistics entry', () => {
     expect(await logisticsRequests(standIn)).toHaveLength(1);
   });
 });
-
-const FAULTS = [
-  { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
-  { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
-  {
-    name: 'a 200 that is not JSON',
-    fault: { status: 200, body: '{not json' },
-    tip: '服务器开小差啦~~',
-  },
-];
 
 test.describe('logistics entry: fault sweep', () => {
   for (const { name, fault, tip } of FAULTS) {

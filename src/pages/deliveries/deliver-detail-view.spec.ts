@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeZhHans from '@angular/common/locales/zh-Hans';
 import {
   countdownShown,
   lineAmount,
@@ -6,6 +8,9 @@ import {
   scannedCertificateUrls,
   unfilledEntries,
 } from './deliver-detail-view';
+
+// Amounts are formatted in the app's locale, which the app registers at start.
+registerLocaleData(localeZhHans, 'zh-Hans');
 
 describe('scanned delivery-note view rules', () => {
   const host = globalThis.location.origin;

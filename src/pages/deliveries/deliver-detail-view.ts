@@ -1,5 +1,6 @@
 import { pictureUrl } from '../../app/settings/urls';
-import { multiplyCents } from '../../services/money';
+import { formatPrice } from '../../components/goods-list/goods-list-item';
+import { centsToYuan, multiplyCents } from '../../services/money';
 import { DeliveryNoteLine } from '../../services/models/delivery';
 
 const ABSOLUTE = /^https?:\/\//i;
@@ -69,7 +70,7 @@ export function typedQuantity(text: unknown): number | null {
 export function lineAmount(line: DeliveryNoteLine, typed: string | null | undefined): string {
   const qty = typed === null || typed === undefined ? null : typedQuantity(typed);
   if (qty === null) return line.totalPrice === undefined ? '' : String(line.totalPrice);
-  return groupedYuan(multiplyCents(line.price, qty));
+  return formatPrice(centsToYuan(multiplyCents(line.price, qty))) ?? '';
 }
 
 /**
@@ -83,11 +84,4 @@ export function unfilledEntries(texts: readonly string[], supplier: boolean): nu
     const n = typedQuantity(t);
     return n === null || (supplier && n === 0);
   }).length;
-}
-
-/** Whole cents as yuan with two decimals and "," between groups of three integer digits. */
-function groupedYuan(cents: number): string {
-  const abs = Math.abs(Math.round(cents));
-  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${cents < 0 ? '-' : ''}${whole}.${String(abs % 100).padStart(2, '0')}`;
 }

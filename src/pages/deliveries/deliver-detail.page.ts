@@ -22,7 +22,8 @@ import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
+import { UserType } from '../../services/login-state';
+import { DeliveryNote } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
 import { ServerResponse } from '../../services/server-response';
@@ -39,8 +40,6 @@ import {
 } from './deliver-detail-view';
 import { confirmAsDelivered, isNoteAnswer, noteState, reportAsLoaded } from './delivery-note-view';
 
-export const BUYER = 2;
-export const SUPPLIER = 3;
 const COUNTDOWN_STEP_MS = 60_000;
 
 /**
@@ -91,8 +90,8 @@ export class DeliverDetailPage implements OnInit {
   /** A confirmation or report is under way: further taps are ignored until it ends. */
   readonly busy = signal(false);
 
-  readonly isBuyer = computed(() => this.userType() === BUYER);
-  readonly isSupplier = computed(() => this.userType() === SUPPLIER);
+  readonly isBuyer = computed(() => this.userType() === UserType.BUYER);
+  readonly isSupplier = computed(() => this.userType() === UserType.SUPPLIER);
   readonly canEdit = computed(() => this.state() === 1 && (this.isBuyer() || this.isSupplier()));
   /** Which buttons the footer offers, for this state and user type. */
   readonly actions = computed<'upload' | 'buyer' | 'supplier' | null>(() => {
@@ -187,7 +186,7 @@ export class DeliverDetailPage implements OnInit {
   confirmGoods(): void {
     this.ask('确认订单无误吗？', () =>
       this.send(
-        this.orders.confirmGoods(this.body(confirmAsDelivered), this.orderId, this.deliverId),
+        this.orders.confirmGoods(confirmAsDelivered(this.lines()), this.orderId, this.deliverId),
         (answer) => {
           void this.helper.showTips(answer.message ?? '');
           void this.nav.push('OrderPage');
@@ -200,7 +199,7 @@ export class DeliverDetailPage implements OnInit {
   missConfirmGoods(): void {
     this.ask('确认订单有误？', () =>
       this.send(
-        this.orders.missConfirmGoods(this.body(reportAsLoaded), this.orderId, this.deliverId),
+        this.orders.missConfirmGoods(reportAsLoaded(this.lines()), this.orderId, this.deliverId),
         (answer) => {
           void this.helper.showTips(answer.message ?? '');
           this.events.publish(TOPIC.countMismatch, { data: answer.data });
@@ -214,7 +213,7 @@ export class DeliverDetailPage implements OnInit {
     this.ask('确认无误吗？', () =>
       this.send(
         this.orders.supplierConfirmGoods(
-          this.body(confirmAsDelivered),
+          confirmAsDelivered(this.lines()),
           this.orderId,
           this.deliverId,
         ),
@@ -225,12 +224,6 @@ export class DeliverDetailPage implements OnInit {
         },
       ),
     );
-  }
-
-  private body(
-    build: (lines: NonNullable<DeliveryNote['details']>) => QuantityCheck,
-  ): QuantityCheck {
-    return build(this.lines());
   }
 
   private ask(message: string, confirmed: () => void): void {

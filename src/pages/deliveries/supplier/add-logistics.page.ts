@@ -50,6 +50,7 @@ import {
   isCreatedDeliveryAnswer,
   logisticsForm,
 } from './logistics-forms';
+import { shownText } from './logistics-info';
 
 /**
  * Step 3 of a supplier's shipment: how the goods travel (a logistics company and its tracking
@@ -213,10 +214,10 @@ export class AddLogisticsComponent implements OnInit {
   private async finish(orderStatus: unknown, message: string): Promise<void> {
     await this.nav.popToRoot();
     this.events.publish(TOPIC.orderUpdate, {
-      status: codeText(orderStatus),
+      status: shownText(orderStatus),
       index: typeof this.index === 'number' ? this.index : undefined,
       deliver: 'show',
-      oldStatus: codeText(this.orderStatus),
+      oldStatus: shownText(this.orderStatus),
     });
     void this.helper.showTips(message);
   }
@@ -224,8 +225,4 @@ export class AddLogisticsComponent implements OnInit {
   previous(): void {
     void this.nav.pop();
   }
-}
-
-function codeText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }

@@ -28,6 +28,7 @@ import { MissionService } from '../../../services/mission.service';
 import { ShipGoodsLine, ShipGoodsOrder } from '../../../services/models/ship-goods';
 import { TOPIC } from '../../../services/topics';
 import { DeliverGood } from './deliver-good.component';
+import { shownText } from './logistics-info';
 import {
   afterSelectAll,
   afterTick,
@@ -83,8 +84,8 @@ export class GenerateDeliverPage implements OnInit {
   readonly selectedGoodsCounts = computed(() => this.selectedGoods().length);
   readonly selectAll = signal(false);
 
-  readonly orderNumber = textOf(this.order.orderNumber);
-  readonly createTime = textOf(this.order.createTime);
+  readonly orderNumber = shownText(this.order.orderNumber);
+  readonly createTime = shownText(this.order.createTime);
 
   constructor() {
     addIcons({ notificationsOutline });
@@ -152,8 +153,4 @@ export class GenerateDeliverPage implements OnInit {
       status: this.orderStatus,
     });
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -6,7 +6,7 @@ export function isDriverDelivery(info: LogisticsInfo): boolean {
   return info.state !== undefined && info.state !== null && String(info.state).trim() === '-1';
 }
 
-/** A field of the record as text; anything that is not a text or a number shows nothing. */
+/** A server field as text; anything that is not a text or a number shows nothing. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,9 +1,5 @@
+import { UserType } from '../../../services/login-state';
 import { OrderDeliveryEntry, OrderRecord } from '../../../services/models/order';
-
-export const ADMIN = 1;
-export const BUYER = 2;
-export const SUPPLIER = 3;
-export const MEMBER = 4;
 
 /**
  * A state code compared loosely: a number or its decimal text ("2", " 2 "); anything else (empty,
@@ -55,8 +51,8 @@ export function orderCardBar(
   order: Partial<OrderRecord> | null | undefined,
   hasUploadBtn: boolean,
 ): OrderCardBar {
-  const buyer = userType === BUYER;
-  const supplier = userType === SUPPLIER;
+  const buyer = userType === UserType.BUYER;
+  const supplier = userType === UserType.SUPPLIER;
   const either = buyer || supplier;
   const status = order?.status;
   const vouchers: unknown = order?.payCertificates;
@@ -80,7 +76,10 @@ export function showsDeliveries(
   userType: number | undefined,
   order: Partial<OrderRecord> | null | undefined,
 ): boolean {
-  return (userType === BUYER || userType === SUPPLIER) && isOneOf(order?.status, 1, 2, 3, 7);
+  return (
+    (userType === UserType.BUYER || userType === UserType.SUPPLIER) &&
+    isOneOf(order?.status, 1, 2, 3, 7)
+  );
 }
 
 /** The buttons of one delivery's action row. */
@@ -98,8 +97,8 @@ export function deliveryRowButtons(
   orderStatus: unknown,
   entry: OrderDeliveryEntry,
 ): DeliveryRowButtons {
-  const buyer = userType === BUYER;
-  const supplier = userType === SUPPLIER;
+  const buyer = userType === UserType.BUYER;
+  const supplier = userType === UserType.SUPPLIER;
   const state = entry.deliverStatus;
   return {
     traceEnabled: !isOneOf(orderStatus, 1) && !isOneOf(state, 0),
