@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { FAULT_KINDS, type FaultKind, failNext } from './fault-sweep';
 import { expect, logIn, type StandIn } from './fixtures';
 
 /** Shared steps of the me-tab specs. */
 
-export const NETWORK_TIP = '网络出问题啦，请稍后再试~~';
 export const SERVER_TIP = '服务器开小差啦~~';
 
 export const tabButton = (page: Page, title: string) =>
@@ -27,6 +27,22 @@ export function stackPages(page: Page, which: 'root' | 'me'): Promise<string[]> 
       .map((el) => el.localName);
   }, which);
 }
+
+export interface PlatformCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+/** The calls of one native service that the development shell recorded, oldest first. */
+export const platformCalls = (page: Page, service: string) =>
+  page.evaluate(
+    (s) =>
+      ((window as unknown as { ztvPlatformCalls?: PlatformCall[] }).ztvPlatformCalls ?? []).filter(
+        (c) => c.service === s,
+      ),
+    service,
+  );
 
 export const localValue = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
@@ -63,30 +79,18 @@ export async function reenterMe(page: Page): Promise<void> {
   await popRoot(page);
 }
 
-/** A failure of one call as the fault sweep sets it up. */
+/** A failure of one call, as the fault sweep sets it up. */
 export interface FailureCase {
-  name: string;
+  name: FaultKind;
   tip: string;
   set: (standIn: StandIn, method: string, path: string) => Promise<void>;
 }
 
-export const FAILURES: readonly FailureCase[] = [
-  {
-    name: 'HTTP 500',
-    tip: SERVER_TIP,
-    set: (s, method, path) => s.fault({ method, path, status: 500, body: '服务器内部错误' }),
-  },
-  {
-    name: 'a dropped connection',
-    tip: NETWORK_TIP,
-    set: (s, method, path) => s.fault({ method, path, drop: true }),
-  },
-  {
-    name: 'a 200 that is not JSON',
-    tip: SERVER_TIP,
-    set: (s, method, path) => s.answer({ method, path, body: '{not json', times: 1 }),
-  },
-];
+export const FAILURES: readonly FailureCase[] = FAULT_KINDS.map(({ kind, tip }) => ({
+  name: kind,
+  tip,
+  set: (s, method, path) => failNext(s, kind, method, path),
+}));
 
 /** Waits until the stand-in saw `count` requests of a call. */
 export async function expectRequests(

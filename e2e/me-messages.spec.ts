@@ -7,6 +7,7 @@ import {
   expectRequests,
   mePage,
   openMe,
+  platformCalls,
   stackPages,
   toast,
 } from './me-helpers';
@@ -51,14 +52,9 @@ const scrollToEnd = (page: Page) =>
       await content.scrollToBottom();
     });
 
-const setBadge = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        (window as unknown as { ztvPlatformCalls?: { service: string; method: string }[] })
-          .ztvPlatformCalls ?? []
-      ).filter((c) => c.service === 'push' && c.method === 'setBadge').length,
-  );
+/** How many times the app badge was set. */
+const setBadge = async (page: Page) =>
+  (await platformCalls(page, 'push')).filter((c) => c.method === 'setBadge').length;
 
 function messages(n: number, extra: Record<string, unknown> = {}) {
   return Array.from({ length: n }, (_, i) => ({
@@ -198,7 +194,7 @@ test.describe('the message list when its calls fail', () => {
     expect(await stackPages(page, 'me')).toEqual(['page-me', 'page-my-message']);
   });
 
-  for (const failure of FAILURES.filter((f) => f.name !== 'HTTP 500')) {
+  for (const failure of FAILURES.filter((f) => f.name !== 'status 500')) {
     test(`a first page with ${failure.name}: one tip, the list stays open and recovers`, async ({
       page,
       standIn,

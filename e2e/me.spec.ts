@@ -7,6 +7,7 @@ import {
   localValue,
   mePage,
   openMe,
+  platformCalls,
   popRoot,
   reenterMe,
   stackPages,
@@ -20,13 +21,7 @@ const NEWS = '/app/me/news';
 const MY_PROJECT = '/app/me/myProject';
 const AREAS = '/app/home/getAreas';
 
-type PlatformCall = { service: string; method: string; args: unknown[] };
-const telephoneCalls = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { ztvPlatformCalls?: PlatformCall[] }).ztvPlatformCalls ?? []).filter(
-      (c) => c.service === 'telephone',
-    ),
-  );
+const telephoneCalls = (page: Page) => platformCalls(page, 'telephone');
 
 /** The text of each amount of the credit cards, in screen order. */
 const amounts = (page: Page) =>

@@ -9,13 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { Helper } from '../../services/helper';
 
 /** "我的评价": the empty frame of the purchaser's evaluations; no screen opens it. */
 @Component({
   selector: 'page-evaluate',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  providers: [Helper],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

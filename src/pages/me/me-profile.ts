@@ -1,3 +1,4 @@
+import { hasRecordData } from '../../services/answer-shape';
 import { MyProfileData } from '../../services/models/me';
 import { ServerResponse } from '../../services/server-response';
 
@@ -9,10 +10,8 @@ export const DEFAULT_VERSION = '1.0.0';
 
 /** A profile answer the screens can read: a `success` flag, and a record in `data` when it succeeded. */
 export function isProfileAnswer(answer: unknown): answer is ServerResponse<MyProfileData> {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const { success, data } = answer as { success?: unknown; data?: unknown };
-  if (success !== true) return typeof success === 'boolean';
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
+  // The shared shape takes a list for a record; the profile screens cannot read one.
+  return hasRecordData(answer) && (answer.success === false || !Array.isArray(answer.data));
 }
 
 /** A date text without its first five characters (year and dash); null when there is none to cut. */

@@ -7,7 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { Events } from '../../services/events';
-import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
 import { Id } from '../../services/models/id';
 import { TOPIC } from '../../services/topics';
@@ -47,7 +46,6 @@ export const readFlagIsZero = (flag: unknown): boolean => flag === '0' || flag =
     IonContent,
     MessageBodyComponent,
   ],
-  providers: [Helper],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -26,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { EMPTY, catchError, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { hasListData } from '../../services/answer-shape';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -33,7 +34,6 @@ import { MeService } from '../../services/me.service';
 import { MessageItem } from '../../services/models/me';
 import { ownFailure } from '../../services/rest/failure-scope';
 import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
-import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { MessageBodyComponent } from './message-body.component';
 import {
@@ -52,13 +52,6 @@ import {
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 
 export const LIST_FAILED_PREFIX = '查询出错啦，';
-
-/** A list answer: a `success` flag, and a list in `data` when it succeeded. */
-const isListAnswer = (answer: unknown): answer is ServerResponse<unknown[]> => {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const { success, data } = answer as { success?: unknown; data?: unknown };
-  return success === true ? Array.isArray(data) : typeof success === 'boolean';
-};
 
 type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
 
@@ -179,7 +172,7 @@ export class MyMessagePage {
     this.me
       .getMessage(request.page, MESSAGE_PAGE_SIZE)
       .pipe(
-        this.tips.require(isListAnswer),
+        this.tips.require(hasListData),
         ownFailure(),
         catchError((e: unknown) => {
           if (isRestFailure(e)) this.failed(e);

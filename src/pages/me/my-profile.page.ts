@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { FailureTips } from '../../services/failure-tips';
-import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
 import { MyProfileData } from '../../services/models/me';
 import { isProfileAnswer, isSupplierType, profileText, supplyAreas } from './me-profile';
@@ -44,7 +43,6 @@ import { isProfileAnswer, isSupplierType, profileText, supplyAreas } from './me-
     IonNote,
     IonBadge,
   ],
-  providers: [Helper],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -22,7 +22,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { AccountService } from '../../services/account.service';
 import { FailureTips } from '../../services/failure-tips';
-import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
 import { MyProfileData } from '../../services/models/me';
 import { isProfileAnswer, profileText } from './me-profile';
@@ -48,7 +47,6 @@ export const LOGOUT_SHEET_TITLE = '退出后不会删除任何历史数据，下
     IonNote,
     IonButton,
   ],
-  providers: [Helper],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
