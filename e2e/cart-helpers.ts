@@ -1,21 +1,21 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, test as base, topPage, type StandIn } from './fixtures';
+import {
+  consoleErrors as collectConsoleErrors,
+  devCall,
+  expect,
+  logIn,
+  test as base,
+  topPage,
+  type StandIn,
+} from './fixtures';
 
 /** Shared steps of the cart and checkout specs. */
 
-/**
- * Every test of these files must stay free of the app's console errors and of uncaught exceptions;
- * the browser's own lines for failed requests are not the app's.
- */
+/** Every test of these files must stay free of the app's console errors and uncaught exceptions. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-          errors.push(m.text());
-      });
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      const errors = collectConsoleErrors(page);
       await use(errors);
       expect(errors).toEqual([]);
     },
@@ -33,6 +33,10 @@ export const cartBadge = (page: Page) => tabButton(page, '购物车').locator('i
 
 /** The cart page that shows (hidden pages of other stacks stay in the DOM). */
 export const cartPage = (page: Page) => page.locator('page-cart:not(.ion-page-hidden):visible');
+
+/** Opens a page by its name with its navigation parameters, as the app's start address allows. */
+export const openPage = (page: Page, name: string, params: unknown) =>
+  page.goto(`/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`);
 
 export const line = (page: Page, name: string) =>
   cartPage(page).locator('ion-item.cart-line', { hasText: name });

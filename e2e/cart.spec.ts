@@ -7,6 +7,7 @@ import {
   expect,
   line,
   openCart,
+  openPage,
   serveCart,
   tabButton,
   test,
@@ -58,7 +59,7 @@ test.describe('cart: pushed above the tabs', () => {
   test('"去逛逛" goes back to the tab page and selects "分类"', async ({ page, standIn: _ }) => {
     await page.goto('/');
     await logIn(page, 'noproject');
-    await page.goto(`/?open=CartPage&params=${encodeURIComponent('{"pushType":true}')}`);
+    await openPage(page, 'CartPage', { pushType: true });
     await expect(cartPage(page).getByText('购物车空空如也~')).toBeVisible();
     await cartPage(page).getByRole('button', { name: '去逛逛' }).click();
     await expect(cartPage(page)).toHaveCount(0);

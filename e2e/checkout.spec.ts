@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { logIn, type StandIn } from './fixtures';
-import { cartPage, expect, openCart, tabButton, test, toast, topPage } from './cart-helpers';
+import {
+  cartPage,
+  expect,
+  openCart,
+  openPage,
+  tabButton,
+  test,
+  toast,
+  topPage,
+} from './cart-helpers';
 
 const form = (page: Page) => page.locator('page-goods-order');
 const sheet = (page: Page) => form(page).locator('pay-method-sheet .sheet');
@@ -79,7 +88,7 @@ test.describe('order form: opening', () => {
   }) => {
     await page.goto('/');
     await logIn(page, 'buyer');
-    await page.goto(`/?open=GoodListDetailPage&params=${encodeURIComponent('{"id":"P1001"}')}`);
+    await openPage(page, 'GoodListDetailPage', { id: 'P1001' });
     const detail = page.locator('page-goods-list-detail');
     await expect(detail.locator('.goods-title')).not.toBeEmpty();
     await detail.getByText('立即购买').click();
@@ -344,14 +353,11 @@ test.describe('order form: submission', () => {
 });
 
 test.describe('pages opened by no screen of the form', () => {
-  const open = (page: Page, name: string, params: unknown) =>
-    page.goto(`/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`);
-
   test('one cash order: badge "现金" and its record; several: the order records', async ({
     page,
     standIn: _,
   }) => {
-    await open(page, 'GoodsOrderSuccessPage', {
+    await openPage(page, 'GoodsOrderSuccessPage', {
       order: [{ id: 'O1', orderNumber: 'ZT202612280001', payMethod: '1' }],
     });
     const success = page.locator('page-order-success');
@@ -359,7 +365,7 @@ test.describe('pages opened by no screen of the form', () => {
     await success.getByRole('button', { name: '查看订单' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('订单详情');
 
-    await open(page, 'GoodsOrderSuccessPage', {
+    await openPage(page, 'GoodsOrderSuccessPage', {
       order: [{ orderNumber: 'A1' }, { orderNumber: 'B2' }, { orderNumber: 'C3' }],
     });
     await expect(success.locator('.numbers')).toHaveText(/月结\s订单号:A1B2C3$/);
@@ -373,12 +379,12 @@ test.describe('pages opened by no screen of the form', () => {
     await page.addInitScript(() =>
       localStorage.setItem('ztv.platform', JSON.stringify({ platform: 'iOS' })),
     );
-    await open(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
+    await openPage(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
     await expect(page.locator('page-order-success ion-header')).toHaveClass(/isIos-top/);
     await page.addInitScript(() =>
       localStorage.setItem('ztv.platform', JSON.stringify({ platform: 'Android' })),
     );
-    await open(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
+    await openPage(page, 'GoodsOrderSuccessPage', { order, isShowModalPage: 'isShowModalPage' });
     const success = page.locator('page-order-success');
     await expect(success.locator('ion-header')).not.toHaveClass(/isIos-top/);
     await success.getByRole('button', { name: '联系客服' }).click();
@@ -397,7 +403,7 @@ test.describe('pages opened by no screen of the form', () => {
       page,
       standIn: _,
     }) => {
-      await open(page, 'ReceiptInformationPage', params);
+      await openPage(page, 'ReceiptInformationPage', params);
       const rows = page.locator('page-receipt-information ion-item');
       await expect(rows).toHaveCount(5);
       await expect(rows.first()).toHaveText(`采购商编码：${shown}`);
@@ -405,7 +411,7 @@ test.describe('pages opened by no screen of the form', () => {
   }
 
   test('the freight rule shows its text literally', async ({ page, standIn: _ }) => {
-    await open(page, 'FreightDetailsPage', { detailsVal: '<b>满20吨</b>免运费' });
+    await openPage(page, 'FreightDetailsPage', { detailsVal: '<b>满20吨</b>免运费' });
     await expect(page.locator('page-freight-details .freight-text')).toHaveText(
       '<b>满20吨</b>免运费',
     );

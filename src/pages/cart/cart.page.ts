@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { headsetOutline } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { TabSelection } from '../../app/tabs/tab-selection';
@@ -197,21 +197,12 @@ export class CartPage {
   private async hasProject(): Promise<boolean> {
     const stored = await this.projects.getProject().catch(() => null);
     if (stored) return stored.hasProject === true;
-    return new Promise<boolean>((resolve) => {
-      let answered = false;
-      this.projects
-        .getProjectInfo()
-        .pipe(this.tips.require(isEnvelope))
-        .subscribe({
-          next: (answer) => {
-            answered = true;
-            resolve(answer.success === true && (answer as ProjectInfoAnswer).hasProject === true);
-          },
-          complete: () => {
-            if (!answered) resolve(false);
-          },
-        });
-    });
+    // A failed request has shown its tip and completes without an answer: no project then.
+    const answer = await firstValueFrom(
+      this.projects.getProjectInfo().pipe(this.tips.require(isEnvelope)),
+      { defaultValue: null },
+    );
+    return answer?.success === true && (answer as ProjectInfoAnswer).hasProject === true;
   }
 
   /** "删除": asks, then deletes every ticked line and reads the cart again. */

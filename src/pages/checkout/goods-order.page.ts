@@ -31,7 +31,7 @@ import { isIosName } from '../../app/startup/device-platform';
 import { DeviceService } from '../../platform/device';
 import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { centsToYuan } from '../../services/money';
+import { centsToYuan, sumCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
@@ -124,21 +124,18 @@ export class GoodsOrderPage {
     const cents = this.calls.productTotalCents();
     return cents === null ? undefined : formatPrice(centsToYuan(cents));
   });
-  readonly freightTotal = computed(() => formatPrice(centsToYuan(freightTotalCents(this.lines()))));
+  private readonly freightCents = computed(() => freightTotalCents(this.lines()));
+  readonly freightTotal = computed(() => formatPrice(centsToYuan(this.freightCents())));
   readonly totalPrice = computed(() => {
     const cents = this.calls.productTotalCents();
     if (cents === null) return undefined;
-    return formatPrice(centsToYuan(cents + freightTotalCents(this.lines())));
+    return formatPrice(centsToYuan(sumCents(cents, this.freightCents())));
   });
   readonly methodText = computed(() => (this.payMethod() === 1 ? '现金' : '月结'));
   readonly receiving = this.calls.receivingInformation;
 
   constructor() {
-    this.calls.start(
-      this.origin,
-      buildLines(this.nav.params.get('CartGoods'), this.origin),
-      this.destroyRef,
-    );
+    this.calls.start(this.origin, buildLines(this.nav.params.get('CartGoods'), this.origin));
     this.loadProject();
     this.calls.calculate(true);
     this.destroyRef.onDestroy(() => void this.helper.hideLoading());

@@ -1,4 +1,3 @@
-import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { FailureTips } from '../../services/failure-tips';
@@ -37,7 +36,7 @@ function setUp() {
     ],
     0,
   );
-  calls.start(0, lines, TestBed.inject(DestroyRef));
+  calls.start(0, lines);
   const answer = (i: number, a: ServerResponse) => {
     orders.sent[i]!.answer.next(a);
     orders.sent[i]!.answer.complete();

@@ -32,6 +32,7 @@ export class OrderExpendCalls {
   private readonly orders = inject(OrderService);
   private readonly tips = inject(FailureTips);
   private readonly helper = inject(Helper);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly lines = signal<OrderLine[]>([]);
   readonly payMethod = signal<PayMethod>(2);
@@ -53,13 +54,11 @@ export class OrderExpendCalls {
   private cardIds: Id[] = [];
   private latest = 0;
   private firstUnderWay = false;
-  private destroyRef: DestroyRef | null = null;
 
-  start(origin: Origin, lines: OrderLine[], destroyRef: DestroyRef): void {
+  start(origin: Origin, lines: OrderLine[]): void {
     this.origin = origin;
     this.lines.set(lines);
     this.cardIds = cartIdsOf(lines, origin);
-    this.destroyRef = destroyRef;
   }
 
   /** Sends the calculation; `first` is the one that brings the freight data. */
@@ -68,26 +67,29 @@ export class OrderExpendCalls {
     if (first) this.firstUnderWay = true;
     const request = expendRequest(this.origin, this.cardIds, this.lines(), this.payMethod());
     let answered = false;
-    const call = this.orders.calculateExpend(request).pipe(
-      this.tips.require(isExpendAnswer),
-      this.tips.onFailure(() => undefined),
-    );
-    (this.destroyRef ? call.pipe(takeUntilDestroyed(this.destroyRef)) : call).subscribe({
-      next: (answer) => {
-        answered = true;
-        if (first) this.firstUnderWay = false;
-        if (answer.success === true && answer.data) this.accepted(answer.data, first, generation);
-        else {
-          void this.helper.showTips(refusalMessage(answer)).catch(() => undefined);
+    this.orders
+      .calculateExpend(request)
+      .pipe(
+        this.tips.require(isExpendAnswer),
+        this.tips.onFailure(() => undefined),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          answered = true;
+          if (first) this.firstUnderWay = false;
+          if (answer.success === true && answer.data) this.accepted(answer.data, first, generation);
+          else {
+            void this.helper.showTips(refusalMessage(answer)).catch(() => undefined);
+            this.fallBack(generation, fallback);
+          }
+        },
+        complete: () => {
+          if (answered) return;
+          if (first) this.firstUnderWay = false;
           this.fallBack(generation, fallback);
-        }
-      },
-      complete: () => {
-        if (answered) return;
-        if (first) this.firstUnderWay = false;
-        this.fallBack(generation, fallback);
-      },
-    });
+        },
+      });
   }
 
   /** After a failed first calculation, the next submission attempt asks again. */
