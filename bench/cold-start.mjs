@@ -33,22 +33,41 @@ function probe() {
   requestAnimationFrame(poll);
 }
 
+/** The bench's phone: a browser context of its size and touch, taking the hosts' own certificate. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  ignoreHTTPSErrors: true,
+};
+
+/** Marks the app's first run as done in `context`, so its first screen is the tab page. */
+export function firstRunDone(context) {
+  return context.addInitScript(() =>
+    localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
+  );
+}
+
 const isCode = (e, origin) => e.name.startsWith(origin) && /\.(?:m?js|css)(?:\?|$)/.test(e.name);
 
 /**
- * Request waves: the document is wave 0; a file is one wave after the latest wave that had fully
- * arrived when it was asked for (it could not have been known earlier).
+ * The entries by start time, each with its request `wave`: the document is wave 0; a file is one
+ * wave after the latest wave that had fully arrived when it was asked for (it could not have been
+ * known earlier).
  */
-export function countWaves(entries) {
+export function withWaves(entries) {
   const done = [];
-  let most = 0;
   for (const e of [...entries].sort((a, b) => a.startTime - b.startTime)) {
     let wave = 1;
     for (const d of done) if (d.responseEnd <= e.startTime) wave = Math.max(wave, d.wave + 1);
-    done.push({ responseEnd: e.responseEnd, wave });
-    most = Math.max(most, wave);
+    done.push({ ...e, wave });
   }
-  return most;
+  return done;
+}
+
+/** How many request waves the entries took (see `withWaves`). */
+export function countWaves(entries) {
+  return Math.max(0, ...withWaves(entries).map((e) => e.wave));
 }
 
 /**
@@ -56,12 +75,7 @@ export function countWaves(entries) {
  * from navigation start. `prepare(context)` may seed the context (e.g. local storage) first.
  */
 export async function coldStart(browser, url, { network = null, prepare } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     if (prepare) await prepare(context);
     await context.addInitScript(probe);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from '../scripts/lib.mjs';
 import { browserFolder } from '../scripts/module-preloads.mjs';
-import { SLOW_NETWORK } from './cold-start.mjs';
+import { PHONE_CONTEXT, SLOW_NETWORK, firstRunDone, withWaves } from './cold-start.mjs';
 import { PORTS, startStandIn } from './stand-in.mjs';
 import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
@@ -33,15 +33,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 async function newContext() {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
-  );
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await firstRunDone(context);
   await context.addInitScript(() => {
     const poll = () => {
       const seen = (s) => document.querySelector(s)?.checkVisibility({ opacityProperty: true });
@@ -188,16 +181,11 @@ console.log('JavaScript self time by file (CPU profile; "(program)" is the brows
 for (const [k, v] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 20))
   console.log(fmt(v), k, k.endsWith('.js') ? `[${sourcesOf(k)}]` : '');
 console.log('code requested before the first screen, by wave:');
-const code = resources
-  .filter((e) => e.startTime < shown && /\.(?:js|css)$/.test(e.name))
-  .sort((a, b) => a.startTime - b.startTime);
+const code = withWaves(
+  resources.filter((e) => e.startTime < shown && /\.(?:js|css)$/.test(e.name)),
+);
 const waves = [];
-for (const e of code) {
-  e.wave =
-    1 +
-    Math.max(0, ...code.filter((d) => d.wave && d.responseEnd <= e.startTime).map((d) => d.wave));
-  (waves[e.wave] ??= []).push(e);
-}
+for (const e of code) (waves[e.wave] ??= []).push(e);
 waves.forEach((list, i) => {
   const at = Math.min(...list.map((e) => e.startTime));
   const names = list.map((e) => e.name.split('/').pop());

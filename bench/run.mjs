@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
 import { addModulePreloads, browserFolder } from '../scripts/module-preloads.mjs';
-import { SLOW_NETWORK, coldStart } from './cold-start.mjs';
+import { SLOW_NETWORK, coldStart, firstRunDone } from './cold-start.mjs';
 import { firstDownload } from './first-download.mjs';
 import { PORTS, startStandIn } from './stand-in.mjs';
 import { startStaticHost } from './static-host.mjs';
@@ -68,15 +68,10 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
-// The first run is done, so the app's first screen is the tab page.
-const prepare = (context) =>
-  context.addInitScript(() =>
-    localStorage.setItem('__zentavodb/_ionickv/isFirstIn', JSON.stringify('no')),
-  );
 async function measure(name, network) {
   if (name === 'project') await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
   const url = `https://127.0.0.1:${builds[name].port}/`;
-  return coldStart(browser, url, { network, prepare: name === 'project' && prepare });
+  return coldStart(browser, url, { network, prepare: name === 'project' && firstRunDone });
 }
 
 const results = { project: { cold: [], slow: [] }, baseline: { cold: [], slow: [] } };

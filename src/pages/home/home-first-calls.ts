@@ -30,11 +30,12 @@ export class HomeFirstCalls {
   /** Sends the calls now, once, unless a home page has already taken its calls. */
   start(): void {
     if (this.early || this.taken) return;
+    const calls = this.calls();
     this.early = {
-      category: sendNow(this.category.getCategory()),
-      plugins: sendNow(this.home.getCaigshang()),
-      banner: sendNow(this.home.getBanner()),
-      transaction: sendNow(this.home.getTransaction()),
+      category: sendNow(calls.category),
+      plugins: sendNow(calls.plugins),
+      banner: sendNow(calls.banner),
+      transaction: sendNow(calls.transaction),
     };
   }
 
@@ -43,14 +44,17 @@ export class HomeFirstCalls {
     const early = this.early;
     this.early = null;
     this.taken = true;
-    return (
-      early ?? {
-        category: this.category.getCategory(),
-        plugins: this.home.getCaigshang(),
-        banner: this.home.getBanner(),
-        transaction: this.home.getTransaction(),
-      }
-    );
+    return early ?? this.calls();
+  }
+
+  /** The home page's calls, not sent yet. */
+  private calls(): HomeCalls {
+    return {
+      category: this.category.getCategory(),
+      plugins: this.home.getCaigshang(),
+      banner: this.home.getBanner(),
+      transaction: this.home.getTransaction(),
+    };
   }
 }
 
