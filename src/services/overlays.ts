@@ -7,9 +7,9 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 /**
  * Ionic's dialog, loading-indicator, popover and toast controllers, loaded on their first use and
  * in the background right after the first screen has been painted (see `preload`), so their
- * components stay out of the first download. Nothing can tip before that frame (the home tab holds
- * its answers until then), and the app's files are local to the shell, so the first tip finds its
- * code loaded or arriving.
+ * components stay out of the first download. Only a failed request can tip before that frame (the
+ * home tab holds its answers until then); the app's files are local to the shell, so that tip finds
+ * its code loaded or arriving and waits for it a few milliseconds at most.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {

@@ -266,8 +266,9 @@ export class HomePage {
     state.set('loading');
     call
       .pipe(
-        // Applied (tips too) once the page has first been shown, as if they had come later: the
-        // first screen never waits for the content to be drawn.
+        // Answers are applied (their tips too) once the page has first been shown, as if they had
+        // come later: the first screen never waits for the content to be drawn. A failed request
+        // is not held: its tip shows at once.
         delayWhen(() => this.shown),
         this.tips.require(hasListData),
         this.tips.onFailure(() => state.set('failed')),
