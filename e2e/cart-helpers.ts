@@ -7,7 +7,9 @@ import {
   test as base,
   topPage,
   type StandIn,
+  tabButton,
 } from './fixtures';
+export { tabButton, toast } from './fixtures';
 
 /** Shared steps of the cart and checkout specs. */
 
@@ -22,12 +24,6 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
-
-export const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text });
-
-export const tabButton = (page: Page, title: string) =>
-  page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
 
 export const cartBadge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
 

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type StandIn, devCall, expect, logIn, test, topPage } from './fixtures';
+import { devCall, expect, logIn, type StandIn, tabButton, test, toast, topPage } from './fixtures';
 import { type FaultKind, type SweptCall, failNext, sweepFaults } from './fault-sweep';
 
 const tabPage = (page: Page) => page.locator('page-category-second');
-const tabButton = (page: Page, title: string) =>
-  page.locator('ion-tab-button').filter({ hasText: title });
 const segments = (page: Page) =>
   tabPage(page).getByRole('group', { name: '一级分类' }).getByRole('button');
 const panel = (page: Page) => tabPage(page).getByRole('dialog', { name: '请选择' });
@@ -15,7 +13,6 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const tiles = (page: Page) => tabPage(page).locator('.tiles').getByRole('button');
 const allGoods = (page: Page) => tabPage(page).getByRole('button', { name: /^所有/ });
 const adPicture = (page: Page) => tabPage(page).getByRole('img', { name: '分类广告' });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openTab(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { consoleErrors, expect, test as base } from './fixtures';
+export { toast } from './fixtures';
 
 /**
  * The delivery screens' tests: every run must stay free of console errors and uncaught exceptions
@@ -29,9 +30,6 @@ export const FAULTS = [
     tip: SERVER_TIP,
   },
 ];
-
-export const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text });
 
 /** Overlays that were dismissed before they showed may stay in the page, hidden. */
 export const visibleLoading = (page: Page) => page.locator('ion-loading:visible');

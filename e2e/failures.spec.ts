@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { devCall, expect, logIn, type StandIn, tabButton, test, topPage } from './fixtures';
 import { detail, detailUrl, openLoaded } from './goods-detail-helpers';
 
 /**
@@ -78,9 +78,6 @@ async function expectToldOnce(page: Page, kind: Kind): Promise<void> {
 
 const requests = async (standIn: StandIn, call: Call) =>
   (await standIn.requests({ method: call.method, path: call.path })).length;
-
-const tabButton = (page: Page, title: string) =>
-  page.locator('ion-tab-button').filter({ hasText: title });
 
 const openUrl = (name: string, params?: Record<string, unknown>) =>
   `/?open=${name}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;

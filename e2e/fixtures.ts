@@ -193,6 +193,14 @@ export async function pictureSettled(picture: Locator): Promise<void> {
 }
 
 /** Collects the app's own console errors; the browser's lines for failed requests are not the app's. */
+/** The tips showing the text (one closing may still be in the page). */
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+/** A button of the tab page's tab bar. */
+export const tabButton = (page: Page, title: string) =>
+  page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
+
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {

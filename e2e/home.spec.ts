@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consoleErrors, devCall, expect, logIn, test, topPage } from './fixtures';
+import { consoleErrors, devCall, expect, logIn, tabButton, test, toast, topPage } from './fixtures';
 
 type Call = { service: string; method: string; args: unknown[] };
 type DevWindow = Window & {
@@ -14,8 +14,6 @@ const home = (page: Page) => page.locator('page-home');
 const menuEntries = (page: Page) => home(page).locator('home-menu .menu-entry');
 const section = (page: Page, name: string) =>
   home(page).locator('section.home-section', { has: page.getByRole('heading', { name }) });
-const tabButton = (page: Page, title: string) =>
-  page.locator('ion-tab-button').filter({ hasText: title });
 
 /** The element name of the page on top of the visible stack. */
 const topName = (page: Page) => topPage(page).evaluate((el) => el.localName);
@@ -56,7 +54,6 @@ const firePush = (page: Page, event: string) =>
   );
 
 /** The tip toasts the app shows (Ionic keeps their text in the shadow root). */
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 function menuAnswer(count: number, titleOf: (i: number) => string = (i) => `类目${i}`) {
   return {

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type FaultKind, failNext } from './fault-sweep';
-import { expect, logIn, type StandIn } from './fixtures';
+import { expect, logIn, type StandIn, tabButton } from './fixtures';
+export { tabButton, toast } from './fixtures';
 
 /** Shared steps of the me-tab specs. */
 
 export const SERVER_TIP = '服务器开小差啦~~';
 
-export const tabButton = (page: Page, title: string) =>
-  page.locator('ion-tab-button').filter({ hasText: title });
-
 export const mePage = (page: Page) => page.locator('page-me');
 
 /** The tip toasts (Ionic keeps their text in the shadow root). */
-export const toast = (page: Page, text: string | RegExp) =>
-  page.locator('ion-toast').filter({ hasText: text });
-
 /** Element names of the pages on a stack, bottom first. */
 export function stackPages(page: Page, which: 'root' | 'me'): Promise<string[]> {
   return page.evaluate((w) => {

@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { devCall, expect, logIn, type StandIn } from './fixtures';
+export { toast } from './fixtures';
 
 export const recordsUrl = '/?open=OrderHistoryPage';
 
 export const detailUrl = (params: Record<string, unknown>) =>
   `/?open=OrderHistoryDetailsPage&params=${encodeURIComponent(JSON.stringify(params))}`;
-
-export const toast = (page: Page, text: string | RegExp) =>
-  page.locator('ion-toast').filter({ hasText: text });
 
 /** The dialog showing the text (one closing may still be in the page). */
 export const alertWith = (page: Page, text: string) =>

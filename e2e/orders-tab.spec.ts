@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, logIn, topPage, type StandIn } from './fixtures';
+import { devCall, logIn, type StandIn, tabButton, topPage } from './fixtures';
 import {
   FAULTS,
   NETWORK_TIP,
@@ -10,8 +10,6 @@ import {
   visibleLoading,
 } from './deliver-fixtures';
 
-const tabButton = (page: Page, title: string) =>
-  page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
 const ordersTab = (page: Page) => page.locator('page-order');
 const segment = (page: Page, name: string) =>
   ordersTab(page).locator('ion-segment-button', { hasText: name });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answersReceived, devCall, expect, test, type StandIn } from './fixtures';
+import { answersReceived, devCall, expect, type StandIn, test, toast } from './fixtures';
 
 const searchUrl = (params: Record<string, unknown> = { areaId: '' }) =>
   `/?open=SearchPage&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -7,7 +7,6 @@ const searchUrl = (params: Record<string, unknown> = { areaId: '' }) =>
 const searchPage = (page: Page) => page.locator('page-search:not(.ion-page-hidden)');
 const field = (search: Locator) => search.getByRole('searchbox', { name: '搜索关键字' });
 const rowsOf = (search: Locator) => search.locator('page-goods-list-component .goods-row');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const sortEntry = (search: Locator, name: string) =>
   search.locator('.sort-entry').filter({ hasText: name });
 const historyEntries = (search: Locator) => search.locator('.history-entry ion-label');
