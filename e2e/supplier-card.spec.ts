@@ -14,6 +14,15 @@ async function openHost(page: Page, params: Record<string, unknown>): Promise<Lo
   return top;
 }
 
+/**
+ * Closes the reason form with the given answer, as its own buttons would. Waits until the form is
+ * shown: Ionic ignores a dismiss that reaches a modal before it is presented, and the form would stay.
+ */
+async function closeReasonForm(page: Page, answer?: string[]): Promise<void> {
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
+  await page.evaluate((data) => document.querySelector('ion-modal')!.dismiss(data), answer);
+}
+
 const cards = (top: Locator) => top.locator('.host-card');
 const bar = (card: Locator) => card.locator('.action-bar ion-button');
 const barTexts = async (card: Locator) => (await bar(card).allTextContents()).map((t) => t.trim());
@@ -281,13 +290,11 @@ test.describe('order card: actions', () => {
       .getByRole('button', { name: '取消订单' });
     // Backing out of the form sends nothing.
     await cancel.click();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.evaluate(() => document.querySelector('ion-modal')!.dismiss());
+    await closeReasonForm(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(cancel).toBeEnabled();
     await cancel.click();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.evaluate(() => document.querySelector('ion-modal')!.dismiss(['不想要了']));
+    await closeReasonForm(page, ['不想要了']);
     await expect(page.locator('ion-toast').filter({ hasText: '订单已取消' })).toHaveCount(1);
     const deletes = await standIn.requests({ method: 'DELETE', path: '/app/order/O202612301' });
     expect(deletes.map((r) => r.body)).toEqual([{ cancelReason: '不想要了' }]);
@@ -311,8 +318,7 @@ test.describe('order card: actions', () => {
       .locator('[data-order="O202612301"]')
       .getByRole('button', { name: '取消订单' })
       .click();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.evaluate(() => document.querySelector('ion-modal')!.dismiss(['其他原因：太贵']));
+    await closeReasonForm(page, ['其他原因：太贵']);
     await expect(page.locator('ion-toast').filter({ hasText: '当前订单状态不能取消' })).toHaveCount(
       1,
     );
@@ -368,8 +374,7 @@ async function tapCall(page: Page, top: Locator, call: Call): Promise<void> {
       .locator('[data-order="O202612301"]')
       .getByRole('button', { name: '取消订单' })
       .click();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.evaluate(() => document.querySelector('ion-modal')!.dismiss(['不想要了']));
+    await closeReasonForm(page, ['不想要了']);
   } else {
     await top
       .locator('[data-order="O202612029"]')
