@@ -53,24 +53,17 @@ export class CartQuantityWriter {
   }
 
   private send(index: number, line: CartLine, counts: number, write: LineWrite): void {
-    let answered = false;
     this.cart
       .modCartGood(line.productId, line.standardId ?? '', counts, line.id)
       .pipe(
         this.tips.require(isEnvelope),
-        this.tips.onFailure(() => undefined),
+        // A failure has shown its tip already; the line goes back all the same.
+        this.tips.onFailure(() => this.refused(line.id, write, null)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (answer) => {
-          answered = true;
-          if (answer.success) this.accepted(index, line, counts, write);
-          else this.refused(line.id, write, refusalMessage(answer));
-        },
-        // A failure has shown its tip already; the line goes back all the same.
-        complete: () => {
-          if (!answered) this.refused(line.id, write, null);
-        },
+      .subscribe((answer) => {
+        if (answer.success) this.accepted(index, line, counts, write);
+        else this.refused(line.id, write, refusalMessage(answer));
       });
   }
 

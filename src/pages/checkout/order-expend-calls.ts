@@ -66,29 +66,23 @@ export class OrderExpendCalls {
     const generation = ++this.latest;
     if (first) this.firstUnderWay = true;
     const request = expendRequest(this.origin, this.cardIds, this.lines(), this.payMethod());
-    let answered = false;
     this.orders
       .calculateExpend(request)
       .pipe(
         this.tips.require(isExpendAnswer),
-        this.tips.onFailure(() => undefined),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          answered = true;
-          if (first) this.firstUnderWay = false;
-          if (answer.success === true && answer.data) this.accepted(answer.data, first, generation);
-          else {
-            void this.helper.showTips(refusalMessage(answer)).catch(() => undefined);
-            this.fallBack(generation, fallback);
-          }
-        },
-        complete: () => {
-          if (answered) return;
+        this.tips.onFailure(() => {
           if (first) this.firstUnderWay = false;
           this.fallBack(generation, fallback);
-        },
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        if (first) this.firstUnderWay = false;
+        if (answer.success === true && answer.data) this.accepted(answer.data, first, generation);
+        else {
+          void this.helper.showTips(refusalMessage(answer)).catch(() => undefined);
+          this.fallBack(generation, fallback);
+        }
       });
   }
 
