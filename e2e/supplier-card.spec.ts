@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, test, topPage, type StandIn } from './fixtures';
-import { recordOrderUpdates } from './deliver-fixtures';
+import { FAULTS, recordOrderUpdates } from './deliver-fixtures';
 
 const hostUrl = (params: Record<string, unknown>) =>
   `/?open=OrderCardHost&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -358,15 +358,6 @@ test.describe('order card: actions', () => {
 });
 
 type Call = 'cancel' | 'rebuy';
-const FAULTS = [
-  { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
-  { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
-  {
-    name: 'a 200 that is not JSON',
-    fault: { status: 200, body: '{not json' },
-    tip: '服务器开小差啦~~',
-  },
-];
 
 async function tapCall(page: Page, top: Locator, call: Call): Promise<void> {
   if (call === 'cancel') {

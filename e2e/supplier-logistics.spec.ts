@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answersReceived, expect, logIn, test, topPage } from './fixtures';
+import { FAULTS } from './deliver-fixtures';
 
 const open = (name: string, params: Record<string, unknown>) =>
   `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -87,13 +88,7 @@ test.describe('logistics trace', () => {
   }
 
   for (const { name, fault, tip } of [
-    { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
-    { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
-    {
-      name: 'a 200 that is not JSON',
-      fault: { status: 200, body: '{not json' },
-      tip: '服务器开小差啦~~',
-    },
+    ...FAULTS,
     {
       name: 'a refusal',
       fault: { status: 200, body: { success: false, message: '送货单不存在', data: null } },

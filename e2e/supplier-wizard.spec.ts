@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
-import { recordOrderUpdates } from './deliver-fixtures';
+import { FAULTS, recordOrderUpdates } from './deliver-fixtures';
 
 const open = (name: string, params: Record<string, unknown>) =>
   `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -52,17 +52,6 @@ async function openWizard(page: Page, extra: Record<string, unknown> = {}) {
   await expect(top.locator('ion-title')).toHaveText(/我要发货/);
   return { top, order };
 }
-
-/** The ways a call fails, and the tip each one shows. */
-const FAULTS = [
-  { name: 'an HTTP 500', fault: { status: 500, body: '服务器错误' }, tip: '服务器开小差啦~~' },
-  { name: 'a dropped connection', fault: { drop: true }, tip: '网络出问题啦，请稍后再试~~' },
-  {
-    name: 'a 200 that is not JSON',
-    fault: { status: 200, body: '{not json' },
-    tip: '服务器开小差啦~~',
-  },
-];
 
 const lines = (top: Locator) => top.locator('page-deliver-good');
 const lineBox = (top: Locator, i: number) => lines(top).nth(i).locator('ion-checkbox');
