@@ -1,4 +1,9 @@
-import { centsToYuan, multiplyCents, sumCents, toCents, toNumber } from './money';
+import { registerLocaleData } from '@angular/common';
+import localeZhHans from '@angular/common/locales/zh-Hans';
+import { centsToYuan, formatPrice, multiplyCents, sumCents, toCents, toNumber } from './money';
+
+// Prices are formatted in the app's locale, which the app registers at start.
+registerLocaleData(localeZhHans, 'zh-Hans');
 
 describe('money', () => {
   it.each<[unknown, number]>([
@@ -48,5 +53,20 @@ describe('money', () => {
     [2, 100, 20000],
   ])('multiplyCents(%j, %j) rounds the exact product once: %d', (price, qty, cents) => {
     expect(multiplyCents(price, qty)).toBe(cents);
+  });
+
+  it.each([
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    ['88', '88.00'],
+    ['1,200.4', '1,200.40'],
+    [0.005, '0.01'],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['面议', null],
+    [true, null],
+  ])('formats the price %j as %j', (value, text) => {
+    expect(formatPrice(value)).toBe(text);
   });
 });

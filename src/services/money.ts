@@ -1,3 +1,5 @@
+import { formatNumber } from '@angular/common';
+
 /**
  * Money is added and multiplied in integer cents: server prices arrive as numbers or texts with
  * cents, and float arithmetic on yuan drifts (0.1 + 0.2).
@@ -55,4 +57,20 @@ export function multiplyCents(price: unknown, qty: unknown): number {
 /** The sum of amounts already in cents, given one by one or as lists. */
 export function sumCents(...cents: readonly unknown[]): number {
   return cents.flat().reduce<number>((sum, c) => sum + roundHalfAway(toNumber(c)), 0);
+}
+
+/** Money as the lists show it: exactly two decimals, thousands grouped, Chinese locale. */
+export const PRICE_FORMAT = '1.2-2';
+const PRICE_LOCALE = 'zh-Hans';
+
+/**
+ * A price in the "1.2-2" format, or null when there is none (missing, empty, not a number): the
+ * currency pipe then shows 0, as it does for every missing price.
+ */
+export function formatPrice(value: unknown): string | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean')
+    return null;
+  const n = typeof value === 'number' ? value : Number(String(value).trim().replace(/,/g, ''));
+  if (!Number.isFinite(n)) return null;
+  return formatNumber(n, PRICE_LOCALE, PRICE_FORMAT);
 }

@@ -1,17 +1,12 @@
-import { registerLocaleData } from '@angular/common';
-import localeZhHans from '@angular/common/locales/zh-Hans';
 import { GoodsListItem } from '../../services/models/goods';
 import {
   ensureProductId,
-  formatPrice,
   pictureOf,
   productIdOf,
   rowCashPrice,
   rowTags,
   twoColumnTags,
 } from './goods-list-item';
-
-registerLocaleData(localeZhHans, 'zh-Hans');
 
 describe('GoodsListItem as the lists read it', () => {
   it.each([
@@ -92,20 +87,5 @@ describe('GoodsListItem as the lists read it', () => {
   ])('gives %s', (_case, item, twoColumns, rows) => {
     expect(twoColumnTags(item)).toEqual(twoColumns);
     expect(rowTags(item)).toEqual(rows);
-  });
-
-  it.each([
-    [1234.5, '1,234.50'],
-    [0, '0.00'],
-    ['88', '88.00'],
-    ['1,200.4', '1,200.40'],
-    [0.005, '0.01'],
-    [null, null],
-    [undefined, null],
-    ['', null],
-    ['面议', null],
-    [true, null],
-  ])('formats the price %j as %j', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
   });
 });

@@ -1,23 +1,6 @@
-import { formatNumber } from '@angular/common';
 import { pictureUrl } from '../../app/settings/urls';
 import { GoodsListItem, PropertyTag } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
-
-/** Money as the lists show it: exactly two decimals, thousands grouped, Chinese locale. */
-export const PRICE_FORMAT = '1.2-2';
-const PRICE_LOCALE = 'zh-Hans';
-
-/**
- * A price in the "1.2-2" format, or null when there is none (missing, empty, not a number): the
- * currency pipe then shows 0, as it does for every missing price.
- */
-export function formatPrice(value: unknown): string | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean')
-    return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim().replace(/,/g, ''));
-  if (!Number.isFinite(n)) return null;
-  return formatNumber(n, PRICE_LOCALE, PRICE_FORMAT);
-}
 
 const present = (value: unknown): boolean =>
   value !== null && value !== undefined && String(value).trim() !== '';

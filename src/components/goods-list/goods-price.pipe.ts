@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatPrice } from './goods-list-item';
+import { formatPrice } from '../../services/money';
 
 /** A price in the lists' "1.2-2" format (null when there is none), ready for `currencySign`. */
 @Pipe({ name: 'goodsPrice' })

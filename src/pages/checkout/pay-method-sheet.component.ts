@@ -18,7 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { closeOutline } from 'ionicons/icons';
-import { formatPrice } from '../../components/goods-list/goods-list-item';
+import { formatPrice } from '../../services/money';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { Clock, TimerHandle } from '../../services/clock';
 

@@ -1,6 +1,5 @@
 import { pictureUrl } from '../../app/settings/urls';
-import { formatPrice } from '../../components/goods-list/goods-list-item';
-import { centsToYuan, multiplyCents } from '../../services/money';
+import { centsToYuan, formatPrice, multiplyCents } from '../../services/money';
 import { DeliveryNoteLine } from '../../services/models/delivery';
 
 const ABSOLUTE = /^https?:\/\//i;
