@@ -17,6 +17,48 @@ const LITERAL_TOPICS = [
   },
 ];
 
+/**
+ * Floors run one way: pages → components → app → pipes → services → platform, settings under all. A floor
+ * imports only the floors below it (relative paths that climb into a higher floor are refused).
+ */
+const HIGHER_FLOORS = {
+  settings: ['platform', 'services', 'app', 'components', 'pages'],
+  platform: ['services', 'app', 'components', 'pages'],
+  services: ['pipes', 'app', 'components', 'pages'],
+  pipes: ['app', 'components', 'pages'],
+  components: ['pages'],
+};
+const floorRegex = (floors) => `^(\\.\\./)+(${floors.join('|')})(/|$)`;
+const floorRules = Object.entries(HIGHER_FLOORS).map(([floor, higher]) => ({
+  files: [`src/${floor}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: floorRegex(higher),
+            message: `src/${floor} imports no higher floor (${higher.join(', ')}); see "Floors" in docs/architecture.md.`,
+          },
+        ],
+      },
+    ],
+    // Components share the screens' syntax rules below; the lower floors get the lazy-load check here.
+    ...(floor === 'components'
+      ? {}
+      : {
+          'no-restricted-syntax': [
+            'error',
+            ...LITERAL_TOPICS,
+            {
+              selector: `ImportExpression[source.value=/${floorRegex(higher).replace(/\//g, '\\/')}/]`,
+              message: `src/${floor} loads no higher floor (${higher.join(', ')}); see "Floors" in docs/architecture.md.`,
+            },
+          ],
+        }),
+  },
+}));
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -63,6 +105,7 @@ module.exports = tseslint.config(
       'no-restricted-syntax': ['error', ...LITERAL_TOPICS],
     },
   },
+  ...floorRules,
   {
     // A screen hears its own failures on its own stream (ownFailure, FailureTips), never by
     // matching the addresses of failures published on the bus.

@@ -30,7 +30,7 @@ function policyOf(html: string): Record<string, string[]> {
 
 /** The server host the production settings name. */
 function productionHost(): string {
-  const settings = readFileSync('src/app/settings/settings.production.ts', 'utf8');
+  const settings = readFileSync('src/settings/settings.production.ts', 'utf8');
   const host = /serverHost:\s*'([^']+)'/.exec(settings)?.[1];
   expect(host, 'serverHost in settings.production.ts').toBeTruthy();
   return new URL(host!).origin;

@@ -16,7 +16,11 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { providePlatform } from '../platform/provide-platform';
 import { LocalStorage } from '../services/local-storage';
 import { restInterceptor } from '../services/rest/rest.interceptor';
+import { AppNavigation } from '../services/navigation/app-navigation';
+import { PAGE_RESOLVER } from '../services/navigation/page-resolver';
 import { IONIC_OPTIONS } from './ionic-options';
+import { Navigator } from './navigation/navigator';
+import { PAGE_TABLE_RESOLVER } from './navigation/page-table';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
 
@@ -34,6 +38,9 @@ export const appConfig: ApplicationConfig = {
       // "localStorageWrapper" (a plain "localstorage" would match no driver).
       IonicStorageModule.forRoot({ name: '__zentavodb', driverOrder: ['localStorageWrapper'] }),
     ),
+    // Navigation and the services below the shell reach the pages and the navigator only through these.
+    { provide: PAGE_RESOLVER, useValue: PAGE_TABLE_RESOLVER },
+    { provide: AppNavigation, useExisting: Navigator },
     { provide: LOCALE_ID, useValue: 'zh-Hans' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'CNY' },
   ],

@@ -18,7 +18,7 @@ import { Clock } from '../services/clock';
 import { Overlays } from '../services/overlays';
 import { startDevTools } from './dev-tools';
 import { Navigator } from './navigation/navigator';
-import { resolvePage } from './navigation/page-table';
+import { PAGE_RESOLVER } from '../services/navigation/page-resolver';
 import { StackDirective } from './navigation/stack.directive';
 import { RootChoice, Startup } from './startup/startup';
 
@@ -48,7 +48,9 @@ export class RootComponent {
 
   constructor() {
     // The tab page is the usual first screen: fetch its code while the platform gets ready.
-    resolvePage('home').catch(() => undefined);
+    inject(PAGE_RESOLVER)
+      .resolve('home')
+      .catch(() => undefined);
     afterNextRender(() => {
       this.navigator.attachRoot(this.navEl().nativeElement as HTMLIonNavElement);
       this.startup

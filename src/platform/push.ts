@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { platformService } from './call-record';
 import { PlatformOverrides } from './platform-overrides';
 import { PushEventName, PushPayload, pushPayloadOf } from './push-events';

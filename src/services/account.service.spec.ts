@@ -8,8 +8,8 @@ import { TestBed } from '@angular/core/testing';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import { StreamOutcome, watchStream } from './testing/watch-stream';
-import { Navigator } from '../app/navigation/navigator';
-import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
+import { AppNavigation } from './navigation/app-navigation';
+import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../settings/urls';
 import { PlatformReady } from '../platform/platform-ready';
 import { SecureStorageService } from '../platform/secure-storage';
 import { AccountService, LoginAnswer } from './account.service';
@@ -80,7 +80,7 @@ describe('AccountService', () => {
           },
         },
         { provide: MerchantOffer, useValue: merchant },
-        { provide: Navigator, useValue: { pushRoot: vi.fn(async () => undefined) } },
+        { provide: AppNavigation, useValue: { pushRoot: vi.fn(async () => undefined) } },
         {
           provide: Clock,
           useFactory: () => Object.assign(new Clock(), { now: () => 1700000000123 }),

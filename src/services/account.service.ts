@@ -1,8 +1,8 @@
 import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, mergeMap } from 'rxjs';
-import { Navigator } from '../app/navigation/navigator';
-import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../app/settings/urls';
+import { AppNavigation } from './navigation/app-navigation';
+import { PLATFORM_LOGIN, PLATFORM_LOGOUT, serverHost } from '../settings/urls';
 import { PlatformReady } from '../platform/platform-ready';
 import { Clock } from './clock';
 import { Events } from './events';
@@ -109,7 +109,7 @@ export class AccountService {
   private readonly shell = inject(PlatformReady);
   private readonly clock = inject(Clock);
   private readonly merchant = inject(MerchantOffer);
-  private readonly navigator = inject(Navigator);
+  private readonly navigator = inject(AppNavigation);
   private readonly rest = inject(RestClient);
   private readonly tips = inject(FailureTips);
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
-import { Navigator } from '../app/navigation/navigator';
+import { AppNavigation } from './navigation/app-navigation';
 import { AccountService } from './account.service';
 import { CheckPasswordService } from './check-password.service';
 import { ProjectInfoService } from './project-info.service';
@@ -68,7 +68,7 @@ describe('CheckPasswordService', () => {
       providers: [
         { provide: AccountService, useValue: account },
         { provide: ProjectInfoService, useValue: { getProjectInfo } },
-        { provide: Navigator, useValue: navigator },
+        { provide: AppNavigation, useValue: navigator },
         {
           provide: AlertController,
           useValue: {

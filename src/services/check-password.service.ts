@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Navigator } from '../app/navigation/navigator';
+import { AppNavigation } from './navigation/app-navigation';
 import { AccountService } from './account.service';
 import { ProjectInfoService } from './project-info.service';
 import { Overlays } from './overlays';
@@ -20,7 +20,7 @@ export class CheckPasswordService {
   private readonly account = inject(AccountService);
   private readonly projects = inject(ProjectInfoService);
   private readonly overlays = inject(Overlays);
-  private readonly navigator = inject(Navigator);
+  private readonly navigator = inject(AppNavigation);
 
   async checkPassword(): Promise<void> {
     const userType = await this.account.getUserType();

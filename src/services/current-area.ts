@@ -1,4 +1,4 @@
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { LocalStorage } from './local-storage';
 
 /** The delivery area sent as `currentArea`: the picked one ("completeAreaId"), else the default area. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { DeviceService } from '../platform/device';
 import { TelephoneService } from '../platform/telephone';
 import { Helper } from './helper';

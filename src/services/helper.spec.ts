@@ -4,11 +4,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Navigator } from '../app/navigation/navigator';
+import { AppNavigation } from './navigation/app-navigation';
+import { PAGE_RESOLVER } from './navigation/page-resolver';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
-import { TabBar } from '../app/tabs/tab-bar';
+import { TabBar } from './tab-bar';
 import { Helper } from './helper';
 import { malformedFailure } from './rest/rest-failure';
 import { TOPIC } from './topics';
@@ -68,7 +69,11 @@ describe('Helper', () => {
         { provide: ToastController, useValue: toast },
         { provide: AlertController, useValue: alert },
         { provide: PopoverController, useValue: controller() },
-        { provide: Navigator, useValue: navigator },
+        { provide: AppNavigation, useValue: navigator },
+        {
+          provide: PAGE_RESOLVER,
+          useValue: { resolve: vi.fn(), nameOf: () => undefined, titleOf: () => undefined },
+        },
         { provide: PhotoViewerService, useValue: { show: vi.fn(async () => undefined) } },
         { provide: Clock, useFactory: () => Object.assign(new Clock(), { today: () => today }) },
       ],

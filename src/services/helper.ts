@@ -1,17 +1,17 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions, ToastButton, ToastOptions } from '@ionic/core/components';
-import { NAV_DATA_KEY, NavData } from '../app/navigation/nav-data';
-import { Navigator } from '../app/navigation/navigator';
-import { PageRef } from '../app/navigation/page-ref';
-import { pageNameOf, resolvePage } from '../app/navigation/page-table';
+import { NAV_DATA_KEY, NavData } from './navigation/nav-data';
+import { AppNavigation } from './navigation/app-navigation';
+import { PageRef } from './navigation/page-ref';
+import { PAGE_RESOLVER } from './navigation/page-resolver';
 import { PhotoViewerService } from '../platform/photo-viewer';
 import { Clock } from './clock';
 import { Events } from './events';
 import { Overlays } from './overlays';
 import type { RestFailure } from './rest/rest-failure';
 import { TOPIC, Topic } from './topics';
-import { TabBar } from '../app/tabs/tab-bar';
+import { TabBar } from './tab-bar';
 import { allowScroll, banScroll, replaceLoadMoreIcon } from './page-layout';
 import { helperDeliveryStatusText, orderStatusText, payMethodText } from './status-texts';
 
@@ -58,7 +58,8 @@ const PAGE_CHANGE_EVENT = 'ionNavWillChange';
 @Injectable({ providedIn: 'root' })
 export class Helper {
   private readonly overlays = inject(Overlays);
-  private readonly navigator = inject(Navigator);
+  private readonly navigator = inject(AppNavigation);
+  private readonly pages = inject(PAGE_RESOLVER);
   private readonly photoViewer = inject(PhotoViewerService);
   private readonly events = inject(Events);
   private readonly clock = inject(Clock);
@@ -141,8 +142,8 @@ export class Helper {
     page: PageRef,
     data?: Record<string, unknown>,
   ): Promise<HTMLIonPopoverElement> {
-    const component = await resolvePage(page);
-    const name = typeof page === 'string' ? page : (pageNameOf(page) ?? '');
+    const component = await this.pages.resolve(page);
+    const name = typeof page === 'string' ? page : (this.pages.nameOf(page) ?? '');
     const popovers = await this.overlays.popovers();
     const popover = await popovers.create({
       component,

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { serverHost } from '../app/settings/urls';
+import { serverHost } from '../settings/urls';
 import { AccountService } from './account.service';
 import { currentAreaId } from './current-area';
 import { Helper } from './helper';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { SETTINGS } from '../app/settings/settings';
-import { serverHost } from '../app/settings/urls';
+import { SETTINGS } from '../settings/settings';
+import { serverHost } from '../settings/urls';
 import { DeviceService } from '../platform/device';
 import { FileOpenerService } from '../platform/file-opener';
 import { FileSystemService } from '../platform/file-system';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings/settings';
-import { isIosName } from '../app/startup/device-platform';
-import { isTrustedDownload, serverHost } from '../app/settings/urls';
+import { SETTINGS } from '../settings/settings';
+import { isIosName } from '../platform/device-platform';
+import { isTrustedDownload, serverHost } from '../settings/urls';
 import { DeviceService } from '../platform/device';
 import { FileOpenerService } from '../platform/file-opener';
 import { FileSystemService } from '../platform/file-system';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { PLATFORM_URL } from '../app/settings/urls';
+import { PLATFORM_URL } from '../settings/urls';
 import { KeyValueStorage } from './key-value-storage';
 import { storedProjectOf } from './project-info';
 import { ProjectInfoService } from './project-info.service';

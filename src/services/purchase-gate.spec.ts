@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { PageNav } from '../app/navigation/page-nav';
+import type { PageStack } from './navigation/page-ref';
 import { AccountService } from './account.service';
 import { LOGIN_FOR_PURCHASE, NO_PURCHASE_RIGHT_TEXT, PurchaseGate } from './purchase-gate';
 import { PurchaseRight, Session, purchaseRightOf, userTypeOf } from './session';
@@ -68,7 +68,7 @@ describe('PurchaseGate', () => {
     const helper = { showTips: async (t: string) => (tips.push(t), {}) as HTMLIonToastElement };
     return {
       gate: TestBed.inject(PurchaseGate),
-      nav: nav as unknown as PageNav,
+      nav: nav as unknown as PageStack,
       pushed,
       tips,
       helper,

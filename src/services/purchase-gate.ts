@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { PageNav } from '../app/navigation/page-nav';
+import type { PageStack } from './navigation/page-ref';
 import type { Helper } from './helper';
 import { Session } from './session';
 
@@ -17,14 +17,14 @@ export class PurchaseGate {
   private readonly session = inject(Session);
 
   /** False (and the login page opened) when nobody is logged in. */
-  async requireLogin(nav: PageNav): Promise<boolean> {
+  async requireLogin(nav: PageStack): Promise<boolean> {
     if (await this.session.loggedIn()) return true;
     this.openLogin(nav);
     return false;
   }
 
   /** The login page for a purchase, on the caller's stack (for a screen that knows it is logged out). */
-  openLogin(nav: Pick<PageNav, 'push'>): void {
+  openLogin(nav: PageStack): void {
     nav.push('login', { ...LOGIN_FOR_PURCHASE }).catch(() => undefined);
   }
 
@@ -36,7 +36,7 @@ export class PurchaseGate {
   }
 
   /** Both checks, login first. */
-  async admit(nav: PageNav, helper: Pick<Helper, 'showTips'>): Promise<boolean> {
+  async admit(nav: PageStack, helper: Pick<Helper, 'showTips'>): Promise<boolean> {
     return (await this.requireLogin(nav)) && this.requireRight(helper);
   }
 }

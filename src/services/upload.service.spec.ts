@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UPLOAD_BASE } from '../app/settings/urls';
+import { UPLOAD_BASE } from '../settings/urls';
 import { FileTransferService } from '../platform/file-transfer';
 import { PlatformReady } from '../platform/platform-ready';
 import { AccountService } from './account.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { UPLOAD_BASE } from '../app/settings/urls';
+import { UPLOAD_BASE } from '../settings/urls';
 import { FileTransferService } from '../platform/file-transfer';
 import { PlatformReady } from '../platform/platform-ready';
 import { AccountService } from './account.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavData } from './nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { StackDirective } from './stack.directive';
 
 /** A modal's own stack: its root is the page the modal was opened with, and that page may push more. */

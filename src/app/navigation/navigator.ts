@@ -1,8 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NAV_DATA_KEY, NavData } from './nav-data';
-import { PageRef } from './page-ref';
-import { pageNameOf, resolvePage } from './page-table';
+import { NAV_DATA_KEY, NavData } from '../../services/navigation/nav-data';
+import { PageRef } from '../../services/navigation/page-ref';
+import { AppNavigation } from '../../services/navigation/app-navigation';
+import { PAGE_RESOLVER } from '../../services/navigation/page-resolver';
 import { ModalHostComponent } from './modal-host.component';
 
 type NavEl = HTMLIonNavElement;
@@ -13,8 +14,9 @@ type NavEl = HTMLIonNavElement;
  * which knows the element of the page that asks.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigator {
+export class Navigator implements AppNavigation {
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PAGE_RESOLVER);
   private rootNav: NavEl | null = null;
 
   /** The root component registers its ion-nav once it exists. */
@@ -113,8 +115,8 @@ export class Navigator {
     page: PageRef,
     params?: Record<string, unknown>,
   ): Promise<{ component: Type<unknown>; props: Record<string, unknown> }> {
-    const component = await resolvePage(page);
-    const name = typeof page === 'string' ? page : (pageNameOf(page) ?? '');
+    const component = await this.pages.resolve(page);
+    const name = typeof page === 'string' ? page : (this.pages.nameOf(page) ?? '');
     return { component, props: { [NAV_DATA_KEY]: new NavData(name, params ?? {}) } };
   }
 }

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { NAV_DATA_KEY, NavData } from './nav-data';
+import { NAV_DATA_KEY, NavData } from '../../services/navigation/nav-data';
 
 type AttachedDelegate = ReturnType<AngularDelegate['create']>;
 

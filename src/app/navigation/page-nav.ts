@@ -1,7 +1,7 @@
 import { ElementRef, inject } from '@angular/core';
-import { NavData } from './nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from './navigator';
-import { PageRef } from './page-ref';
+import { PageRef } from '../../services/navigation/page-ref';
 
 type NavEl = HTMLIonNavElement;
 

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
-import { PageRef } from './page-ref';
+import { PageRef } from '../../services/navigation/page-ref';
+import type { PageResolver } from '../../services/navigation/page-resolver';
 
 export interface PageEntry {
   /** Title shown by the page's placeholder until the page itself is built. */
@@ -239,3 +240,10 @@ export async function resolvePage(page: PageRef): Promise<Type<unknown>> {
 export function pageNameOf(component: Type<unknown>): string | undefined {
   return namesByClass.get(component);
 }
+
+/** The page table as the app config hands it to navigation and services. */
+export const PAGE_TABLE_RESOLVER: PageResolver = {
+  resolve: resolvePage,
+  nameOf: pageNameOf,
+  titleOf: (name) => findPage(name)?.title,
+};

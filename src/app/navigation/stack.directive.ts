@@ -9,7 +9,7 @@ import {
   input,
 } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
-import { NAV_DATA_KEY, NavData } from './nav-data';
+import { NAV_DATA_KEY, NavData } from '../../services/navigation/nav-data';
 import { PageDelegate } from './page-delegate';
 
 /**

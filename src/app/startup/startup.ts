@@ -10,7 +10,7 @@ import { Clock } from '../../services/clock';
 import { HomeService } from '../../services/home.service';
 import { KeyValueStorage } from '../../services/key-value-storage';
 import { UpdatePrompt } from '../update-prompt/update-prompt';
-import { iosOverlaysStatusBar, isIosName, isPhoneName } from './device-platform';
+import { iosOverlaysStatusBar, isIosName, isPhoneName } from '../../platform/device-platform';
 import { FIRST_RUN_DONE, FIRST_RUN_KEY, isFirstRun } from './first-run';
 import { parseDescribe } from './version-describe';
 import { isNewerVersion, serverVersion } from './version-rule';

@@ -23,11 +23,11 @@ import { HomePage } from '../../pages/home/home.page';
 import { Session } from '../../services/session';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { Events } from '../../services/events';
-import { NavData } from '../navigation/nav-data';
-import { resolvePage } from '../navigation/page-table';
+import { NavData } from '../../services/navigation/nav-data';
+import { PAGE_RESOLVER, PageResolver } from '../../services/navigation/page-resolver';
 import { StackDirective } from '../navigation/stack.directive';
 import { cartBadgeText } from './cart-badge';
-import { TabBar } from './tab-bar';
+import { TabBar } from '../../services/tab-bar';
 import { TabId, TabSelection } from './tab-selection';
 import { TOPIC } from '../../services/topics';
 
@@ -37,7 +37,7 @@ interface TabDef {
   /** File name in assets/icon/tabs: "<icon>.svg" filled (selected), "<icon>-outline.svg" otherwise. */
   readonly icon: string;
   readonly rootName: string;
-  readonly loadRoot: () => Promise<Type<unknown>>;
+  readonly loadRoot: (pages: PageResolver) => Promise<Type<unknown>>;
 }
 
 /** A tab switch between "will change" and "did change". */
@@ -78,14 +78,14 @@ const TABS: readonly TabDef[] = [
     title: '购物车',
     icon: 'shopping-cart',
     rootName: 'CartPage',
-    loadRoot: () => resolvePage('CartPage'),
+    loadRoot: (pages) => pages.resolve('CartPage'),
   },
   {
     id: 'order',
     title: '订单',
     icon: 'order',
     rootName: 'OrderPage',
-    loadRoot: () => resolvePage('OrderPage'),
+    loadRoot: (pages) => pages.resolve('OrderPage'),
   },
   {
     id: 'me',
@@ -157,6 +157,7 @@ export class TabsPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('ionTabs');
   protected readonly tabBar = inject(TabBar);
+  private readonly pages = inject(PAGE_RESOLVER);
 
   /** The cart badge: empty (no badge) or the number of cart lines. */
   readonly goodsNumber = signal('');
@@ -309,7 +310,7 @@ export class TabsPage {
   private loadRoot(def: TabDef): void {
     if (this.roots()[def.id]) return;
     def
-      .loadRoot()
+      .loadRoot(this.pages)
       .then((root) => this.roots.update((r) => (r[def.id] ? r : { ...r, [def.id]: root })))
       .catch((error: unknown) => console.error(`tab ${def.id}: root page failed to load`, error));
   }

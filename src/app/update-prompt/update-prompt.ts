@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NO_BACK_CLASS } from '../navigation/navigator';
-import { SETTINGS } from '../settings/settings';
-import { serverHost } from '../settings/urls';
+import { SETTINGS } from '../../settings/settings';
+import { serverHost } from '../../settings/urls';
 import { SystemBrowserService } from '../../platform/system-browser';
 import { UpdateText } from '../startup/version-describe';
-import { isIosName } from '../startup/device-platform';
+import { isIosName } from '../../platform/device-platform';
 
 /** Class of the prompt's outer element, by which the home page finds it. */
 export const UPDATE_PROMPT_CLASS = 'upgradePrompt';

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { GoodsListItem, PropertyTag } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
 

@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { isIosName, isLegacyIos } from '../../app/startup/device-platform';
+import { isIosName, isLegacyIos } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
 import { PlatformReady } from '../../platform/platform-ready';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';

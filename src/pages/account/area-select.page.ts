@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { Clock, TimerHandle } from '../../services/clock';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';

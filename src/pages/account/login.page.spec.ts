@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { NavData } from '../../app/navigation/nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DeviceService } from '../../platform/device';

@@ -1,5 +1,5 @@
 import { HttpParams } from '@angular/common/http';
-import { serverHost } from '../../app/settings/urls';
+import { serverHost } from '../../settings/urls';
 
 /** The numbers the registration accepts: 1, an allowed network prefix, then any eight digits. */
 const PHONE_FORM = /^1(?:3\d|5\d|8\d|45|47|49|66|70|71|73|75|76|77|78|98|99)\d{8}$/;

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { GoodsTagsComponent } from '../../components/goods-list/goods-tags.component';

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { CategoryNode } from '../../services/models/category';
 import { Id } from '../../services/models/id';
 

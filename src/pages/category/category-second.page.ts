@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { SearchBarComponentPage } from '../../components/search-bar/search-bar.component';
 import { Clock, TimerHandle } from '../../services/clock';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmarkCircle, headsetOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { TabSelection } from '../../app/tabs/tab-selection';
-import { isIosName } from '../../app/startup/device-platform';
+import { isIosName } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Helper } from '../../services/helper';

@@ -26,7 +26,7 @@ import { CountChange } from '../../components/counter/counter-rules';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
 import { GoodsTagsComponent } from '../../components/goods-list/goods-tags.component';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
-import { isIosName } from '../../app/startup/device-platform';
+import { isIosName } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
 import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -49,7 +49,7 @@ import {
   unitPrice,
   withQuantity,
 } from './order-lines';
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { lineTags } from '../cart/cart-selection';
 import { PayMethodChoice, PayMethodSheetComponent } from './pay-method-sheet.component';
 

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import {
   DeliveryNote,
   DeliveryNoteLine,

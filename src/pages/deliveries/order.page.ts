@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { isLegacyIos } from '../../app/startup/device-platform';
+import { isLegacyIos } from '../../platform/device-platform';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { DeviceService } from '../../platform/device';

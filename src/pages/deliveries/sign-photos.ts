@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { isIosName } from '../../app/startup/device-platform';
+import { isIosName } from '../../platform/device-platform';
 import { AlbumPickerService } from '../../platform/album-picker';
 import { CameraService } from '../../platform/camera';
 import { DeviceService } from '../../platform/device';

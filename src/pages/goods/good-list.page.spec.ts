@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { NavData } from '../../app/navigation/nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { BarcodeScannerService, ScanResult } from '../../platform/barcode-scanner';
 import { AccountService } from '../../services/account.service';

@@ -3,7 +3,7 @@ import localeZhHans from '@angular/common/locales/zh-Hans';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavData } from '../../app/navigation/nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { DeviceService } from '../../platform/device';
 import { TelephoneService } from '../../platform/telephone';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavData } from '../../app/navigation/nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { DeviceService } from '../../platform/device';
 import { KeyboardService } from '../../platform/keyboard';

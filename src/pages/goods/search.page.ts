@@ -28,7 +28,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, chevronBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { isLegacyIos } from '../../app/startup/device-platform';
+import { isLegacyIos } from '../../platform/device-platform';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
 import { DeviceService } from '../../platform/device';
 import { KeyboardService } from '../../platform/keyboard';

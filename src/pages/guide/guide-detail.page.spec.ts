@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
-import { NavData } from '../../app/navigation/nav-data';
+import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { GuideService } from '../../services/guide.service';
 import { GuideDetailPage } from './guide-detail.page';

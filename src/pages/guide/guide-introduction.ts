@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 
 /** The platform operator's short profile, shown under "介绍". */
 export const GUIDE_INTRODUCTION: readonly string[] = [

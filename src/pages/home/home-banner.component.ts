@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { BannerSlide } from '../../services/models/home';
 import { SwiperElement, loadSwiper, startSlider } from './swiper-loader';
 

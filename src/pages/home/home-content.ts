@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../app/settings/urls';
+import { pictureUrl } from '../../settings/urls';
 import { GoodsListItem } from '../../services/models/goods';
 import { HomePlugin } from '../../services/models/home';
 import { Id } from '../../services/models/id';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Navigator } from '../../app/navigation/navigator';
-import { isIosName, isPhoneName } from '../../app/startup/device-platform';
+import { isIosName, isPhoneName } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
 import { PlatformReady } from '../../platform/platform-ready';
 import { PushEventName, PushService } from '../../platform/push';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isIosName, isPhoneName } from '../../app/startup/device-platform';
+import { isIosName, isPhoneName } from '../../platform/device-platform';
 import { serverVersion, versionCode } from '../../app/startup/version-rule';
 import { UpdatePrompt } from '../../app/update-prompt/update-prompt';
 import { AppVersionService } from '../../platform/app-version';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 
 export const SERVICE_EMAIL = 'service@zentavo.example';
 

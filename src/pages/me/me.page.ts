@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { isIosName, isLegacyIos, isPhoneName } from '../../app/startup/device-platform';
+import { isIosName, isLegacyIos, isPhoneName } from '../../platform/device-platform';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';

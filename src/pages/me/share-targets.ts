@@ -1,5 +1,5 @@
-import { SETTINGS } from '../../app/settings/settings';
-import { serverHost } from '../../app/settings/urls';
+import { SETTINGS } from '../../settings/settings';
+import { serverHost } from '../../settings/urls';
 import { QQShareMessage } from '../../platform/qq';
 import { WeChatShareMessage } from '../../platform/wechat';
 

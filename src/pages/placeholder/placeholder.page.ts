@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { findPage } from '../../app/navigation/page-table';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { PAGE_RESOLVER } from '../../services/navigation/page-resolver';
 
 const TAB_ROOT_TITLES: Readonly<Record<string, string>> = {
   HomePage: '首页',
@@ -53,7 +53,7 @@ export class PlaceholderPage {
 
   constructor() {
     const name = this.nav.params.pageName;
-    this.title = findPage(name)?.title ?? TAB_ROOT_TITLES[name] ?? name;
+    this.title = inject(PAGE_RESOLVER).titleOf(name) ?? TAB_ROOT_TITLES[name] ?? name;
     const params = this.nav.params.all();
     this.paramText = Object.keys(params).length ? describe(params) : '';
   }

@@ -2,7 +2,7 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { watchStream } from '../testing/watch-stream';
-import { PLATFORM_URL } from '../../app/settings/urls';
+import { PLATFORM_URL } from '../../settings/urls';
 import { Helper } from '../helper';
 import { LocalStorage } from '../local-storage';
 import { SERVER_TIP } from '../failure-tips';

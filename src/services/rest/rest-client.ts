@@ -5,7 +5,7 @@ import { FailureTips } from '../failure-tips';
 import { Helper } from '../helper';
 import { ownsFailures } from './failure-scope';
 import { asRestFailure } from './rest-failure';
-import { PLATFORM_URL } from '../../app/settings/urls';
+import { PLATFORM_URL } from '../../settings/urls';
 import { REST_TIMEOUT_MS, restContext } from './rest-call';
 
 export type PathSegment = string | number;

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 
-import { PLATFORM_URL } from '../../app/settings/urls';
+import { PLATFORM_URL } from '../../settings/urls';
 
 /** A request as the server sees it: path below the REST base, decoded query, JSON body. */
 export interface SentRequest {

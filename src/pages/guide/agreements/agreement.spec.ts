@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../app/settings/settings';
+import { SETTINGS } from '../../../settings/settings';
 import { Agreement, ParagraphKind, plainParagraphs } from './agreement';
 import { PURCHASER_AGREEMENT } from './purchaser-agreement';
 import { OPERATOR_POSTCODE, SUPPLIER_AGREEMENT } from './supplier-agreement';

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../app/settings/settings';
+import { SETTINGS } from '../../../settings/settings';
 import { Agreement, numbered, plain, subItem } from './agreement';
 
 const company = SETTINGS.companyName;

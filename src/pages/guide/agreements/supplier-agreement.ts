@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../app/settings/settings';
+import { SETTINGS } from '../../../settings/settings';
 import { Agreement, definition, numbered, plain, point, subItem } from './agreement';
 
 const company = SETTINGS.companyName;
