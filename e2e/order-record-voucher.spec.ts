@@ -97,7 +97,8 @@ test.describe('voucher entry of a detail', () => {
     const [upload] = await uploads(standIn);
     expect(upload.body).toMatchObject({
       fields: { type: '0' },
-      files: [{ field: 'file', filename: 'not-found.png' }],
+      // Drawn again to the photo rule: a JPEG under the picture's own name.
+      files: [{ field: 'file', filename: 'not-found.jpg' }],
     });
     const [post] = await pays(standIn, 'O202612013');
     expect(post.method).toBe('POST');
@@ -172,6 +173,45 @@ test.describe('voucher entry of a detail', () => {
     expect((put.body as { payPhoto: string }).payPhoto).not.toBe(current.payPhoto);
     expect(put.body).toMatchObject({ payCertificatesId: current.payCertificatesId });
     expect(await uploads(standIn)).toHaveLength(1);
+  });
+
+  test('a camera photo standing up goes up at 1600 px on its long side, as a JPEG', async ({
+    page,
+    standIn,
+  }) => {
+    const entry = await openEntry(page, 'O202612013');
+    const big = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 4500;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2b6cb0';
+      g.fillRect(0, 0, 3000, 4500);
+      g.fillStyle = '#f6e05e';
+      g.fillRect(0, 0, 3000, 1500);
+      return canvas.toDataURL('image/png');
+    });
+    await page.evaluate((photo) => window.ztvPlatform!.setOverride('photos', [photo]), big);
+    await amount(entry).fill('1882');
+    await voucherNumber(entry).fill('ICBC001');
+    await pickPhoto(page, entry, '拍照');
+    await saveButton(entry).click();
+    await expect(toast(page, '成功啦')).toHaveCount(1);
+    const [post] = await pays(standIn, 'O202612013');
+    const stored = await page.evaluate(
+      async (src) => {
+        const answer = await fetch(src);
+        const img = new Image();
+        img.src = URL.createObjectURL(await answer.blob());
+        await img.decode();
+        return {
+          size: [img.naturalWidth, img.naturalHeight],
+          type: answer.headers.get('content-type'),
+        };
+      },
+      `/${(post.body as { payPhoto: string }).payPhoto}`,
+    );
+    expect(stored).toEqual({ size: [1067, 1600], type: expect.stringContaining('image/jpeg') });
   });
 
   for (const [orderId, state, block] of [
@@ -346,7 +386,7 @@ test.describe('voucher entry on iOS', () => {
         await saveButton(entry).click();
         await expect(toast(page, '成功啦')).toHaveCount(1);
         const [upload] = await uploads(standIn);
-        expect(upload.body).toMatchObject({ files: [{ filename: 'not-found.png' }] });
+        expect(upload.body).toMatchObject({ files: [{ filename: 'not-found.jpg' }] });
       });
     });
   }

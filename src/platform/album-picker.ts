@@ -1,7 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { isCancellation, platformService } from './call-record';
 import { choosePictures, overridePhotos } from './file-chooser';
+import { NATIVE_PHOTO_OPTIONS } from './photo-rule';
 import { PlatformOverrides } from './platform-overrides';
+
+type CameraModule = typeof import('@capacitor/camera');
 
 /**
  * Picks up to `max` pictures from the album; resolves with their local paths (empty when the person
@@ -26,11 +29,22 @@ function limitOf(max: number): number {
 }
 
 export class CapacitorAlbumPicker extends AlbumPickerService {
+  constructor(
+    private readonly plugin: () => Promise<CameraModule> = () => import('@capacitor/camera'),
+  ) {
+    super();
+  }
+
+  /** Picked at the upload rule's size and quality, as the camera takes them. */
   async pick(options: { max: number }): Promise<string[]> {
     const limit = limitOf(options.max);
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await this.plugin();
     try {
-      const { photos } = await Camera.pickImages({ limit, quality: 80, correctOrientation: true });
+      const { photos } = await Camera.pickImages({
+        limit,
+        ...NATIVE_PHOTO_OPTIONS,
+        correctOrientation: true,
+      });
       return photos.map((photo) => photo.path ?? photo.webPath).slice(0, limit);
     } catch (error) {
       if (isCancellation(error)) return [];

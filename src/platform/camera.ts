@@ -2,15 +2,16 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { platformService } from './call-record';
 import { choosePictures, overridePhotos } from './file-chooser';
+import { NATIVE_PHOTO_OPTIONS } from './photo-rule';
 import { PlatformOverrides } from './platform-overrides';
 
 export interface PictureOptions {
   source: 'camera' | 'album';
-  /** JPEG quality, 0 to 100. */
-  quality?: number;
+  /** Keep the photo taken in the phone's album too (the purchaser's own copy of a receipt). */
+  saveToGallery?: boolean;
 }
 
-const DEFAULT_QUALITY = 80;
+type CameraModule = typeof import('@capacitor/camera');
 
 /** `getPicture` resolves with a local file path and rejects when the person backs out. */
 @Injectable({
@@ -29,12 +30,20 @@ export abstract class CameraService {
 }
 
 export class CapacitorCamera extends CameraService {
+  constructor(
+    private readonly plugin: () => Promise<CameraModule> = () => import('@capacitor/camera'),
+  ) {
+    super();
+  }
+
+  /** Taken at the upload rule's size and quality, so that the photo rarely needs drawing again. */
   async getPicture(options: PictureOptions): Promise<string> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraResultType, CameraSource } = await this.plugin();
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: options.quality ?? DEFAULT_QUALITY,
+      ...NATIVE_PHOTO_OPTIONS,
+      saveToGallery: options.saveToGallery === true,
       correctOrientation: true,
     });
     const path = photo.path ?? photo.webPath;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { UPLOAD_BASE } from '../settings/urls';
 import { FileTransferService } from '../platform/file-transfer';
+import { PhotoShrink, PreparedPhoto } from '../platform/photo-shrink';
 import { PlatformReady } from '../platform/platform-ready';
 import { AccountService } from './account.service';
 import { Helper } from './helper';
@@ -19,8 +20,13 @@ describe('UploadService', () => {
   const showTips = vi.fn();
   let native = false;
   let token = 'tok-1';
+  const release = vi.fn();
+  /** By default the photo goes as it is; a test may have it drawn again. */
+  let prepare: (path: string) => Promise<PreparedPhoto>;
 
   beforeEach(() => {
+    release.mockReset();
+    prepare = async (path) => ({ path, release });
     upload.mockReset();
     create.mockClear();
     showTips.mockReset();
@@ -32,6 +38,7 @@ describe('UploadService', () => {
         { provide: PlatformReady, useValue: { isNativeShell: () => native } },
         { provide: AccountService, useValue: { getTokenSynchronize: () => token } },
         { provide: Helper, useValue: { showTips } },
+        { provide: PhotoShrink, useValue: { prepare: (path: string) => prepare(path) } },
       ],
     });
   });
@@ -102,6 +109,18 @@ describe('UploadService', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(showTips).toHaveBeenCalledWith(UPLOAD_ERROR_TEXT);
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['stored', () => upload.mockResolvedValue(stored)],
+    ['a failed transfer', () => upload.mockRejectedValue(new Error('no connection'))],
+  ])('sends the photo drawn to the rule as a JPEG and frees it after %s', async (_, answer) => {
+    answer();
+    prepare = async () => ({ path: 'blob:http://localhost/drawn-1', release });
+    await service().uploadAttachment('file:///cache/IMG_7.HEIC', { type: 0 }, () => undefined);
+    expect(upload.mock.calls[0][0]).toBe('blob:http://localhost/drawn-1');
+    expect(upload.mock.calls[0][2].fileName).toBe('IMG_7.jpg');
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('starts one transfer per photo', async () => {

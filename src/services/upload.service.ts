@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { UPLOAD_BASE } from '../settings/urls';
 import { FileTransferService } from '../platform/file-transfer';
+import { PhotoShrink } from '../platform/photo-shrink';
 import { PlatformReady } from '../platform/platform-ready';
 import { AccountService } from './account.service';
 import { Helper } from './helper';
@@ -14,6 +15,11 @@ export function uploadFileName(localPath: string): string {
   const path = String(localPath ?? '').replace(/[?#].*$/, '');
   const name = path.split(/[/\\]/).filter(Boolean).pop() ?? '';
   return name || 'upload';
+}
+
+/** The name of a photo drawn again as JPEG: the original's name with the extension it now has. */
+export function jpegFileName(localPath: string): string {
+  return `${uploadFileName(localPath).replace(/\.[^.]*$/, '')}.jpg`;
 }
 
 /**
@@ -54,10 +60,12 @@ export class UploadService {
   private readonly platform = inject(PlatformReady);
   private readonly account = inject(AccountService);
   private readonly helper = inject(Helper);
+  private readonly shrink = inject(PhotoShrink);
 
   /**
    * Hands the transfer's report to `callback` when the transfer finished, whatever the server answered. A failed
    * transfer shows "上传出错！" and calls `onError` instead. The promise gives the report, or null on failure.
+   * Every upload is a photo: it goes up brought to the photo rule (at most 1600 px, JPEG 0.7).
    */
   async uploadAttachment(
     localPath: string,
@@ -75,12 +83,13 @@ export class UploadService {
       Object.entries(params ?? {}).map(([key, value]) => [key, String(value)]),
     );
     let result: UploadResult;
+    const photo = await this.shrink.prepare(localPath);
     try {
       const report = await this.transfers
         .create()
-        .upload(localPath, `${UPLOAD_BASE()}/${encodeURIComponent(String(params?.type ?? 0))}`, {
+        .upload(photo.path, `${UPLOAD_BASE()}/${encodeURIComponent(String(params?.type ?? 0))}`, {
           fileKey: 'file',
-          fileName: uploadFileName(localPath),
+          fileName: photo.path === localPath ? uploadFileName(localPath) : jpegFileName(localPath),
           params: fields,
           headers,
         });
@@ -94,6 +103,8 @@ export class UploadService {
       Promise.resolve(this.helper.showTips(UPLOAD_ERROR_TEXT)).catch(() => undefined);
       onError?.();
       return null;
+    } finally {
+      photo.release();
     }
     callback(result);
     return result;

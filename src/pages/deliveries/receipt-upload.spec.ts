@@ -1,5 +1,4 @@
 import { UploadOutcome } from '../../services/models/upload';
-import { fittedSize } from './photo-shrink';
 import { uploadAll } from './receipt-upload';
 
 /** An upload that answers after `ms` with the outcome. */
@@ -32,17 +31,5 @@ describe('a receipt run of uploads', () => {
     );
     expect(result).toEqual({ ok: false, refused: false });
     expect(await uploadAll(['a'], () => later(1, null))).toEqual({ ok: false, refused: false });
-  });
-});
-
-describe('photo size for upload', () => {
-  it.each([
-    [4000, 3000, 1600, 1200],
-    [3000, 4000, 1200, 1600],
-    [1600, 900, 1600, 900],
-    [800, 600, 800, 600],
-    [5000, 10, 1600, 3],
-  ])('%i × %i fits as %i × %i', (w, h, fw, fh) => {
-    expect(fittedSize(w, h)).toEqual({ width: fw, height: fh });
   });
 });

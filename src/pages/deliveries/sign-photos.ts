@@ -13,7 +13,6 @@ import { isRestFailure } from '../../services/rest/rest-failure';
 import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { UploadService, parseUploadResponse } from '../../services/upload.service';
-import { PhotoShrink } from './photo-shrink';
 import { UploadRunResult, uploadAll } from './receipt-upload';
 
 const SUCCESS_TIP_MS = 1500;
@@ -39,7 +38,6 @@ export class SignPhotos {
   private readonly camera = inject(CameraService);
   private readonly device = inject(DeviceService);
   private readonly uploads = inject(UploadService);
-  private readonly shrinker = inject(PhotoShrink);
 
   /**
    * The sheet "选择凭证": the album (up to 100 at a time) or one camera photo. Resolves with the
@@ -64,7 +62,7 @@ export class SignPhotos {
               text: '拍照',
               handler: () =>
                 take(async () => [
-                  await this.camera.getPicture({ source: 'camera', quality: 100 }),
+                  await this.camera.getPicture({ source: 'camera', saveToGallery: true }),
                 ]),
             },
             { text: '取消', role: 'cancel' },
@@ -81,18 +79,13 @@ export class SignPhotos {
 
   /** Uploads every photo at once; the stored paths come in the order the answers arrived. */
   async upload(photos: readonly SignPhoto[]): Promise<UploadRunResult> {
-    const made: string[] = [];
-    const result = await uploadAll(
+    return uploadAll(
       photos.map((p) => p.file),
       async (photo) => {
-        const path = await this.shrinker.shrink(photo);
-        if (path !== photo) made.push(path);
-        const report = await this.uploads.uploadAttachment(path, { type: 0 }, () => undefined);
+        const report = await this.uploads.uploadAttachment(photo, { type: 0 }, () => undefined);
         return report ? parseUploadResponse(report) : null;
       },
     );
-    for (const url of made) URL.revokeObjectURL(url);
-    return result;
   }
 
   /**

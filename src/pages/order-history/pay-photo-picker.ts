@@ -17,8 +17,6 @@ export interface PhotoChoice {
   readonly convertOnIos: boolean;
 }
 
-export const CAMERA_QUALITY = 70;
-
 /** The "选择支付凭证" sheet and the picture sources behind it. */
 @Injectable({ providedIn: 'root' })
 export class PayPhotoPicker {
@@ -62,7 +60,7 @@ export class PayPhotoPicker {
 
   private async fromCamera(): Promise<string | null> {
     try {
-      return (await this.camera.getPicture({ source: 'camera', quality: CAMERA_QUALITY })) || null;
+      return (await this.camera.getPicture({ source: 'camera', saveToGallery: true })) || null;
     } catch {
       return null;
     }
