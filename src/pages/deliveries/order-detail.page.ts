@@ -20,6 +20,7 @@ import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
+import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
 import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
@@ -97,11 +98,11 @@ export class OrderDetailPage implements OnInit {
   }
 
   getOrderDetail(first = false): void {
-    if (this.deliverId === undefined || this.deliverId === null || this.deliverId === '') return;
     const generation = ++this.generation;
     if (first) void this.helper.showLoading('加载中...');
     this.orders
-      .getDeliverDetail(this.deliverId as string)
+      // An unusable id is refused by the REST client: the tip, and nothing is drawn.
+      .getDeliverDetail(this.deliverId as Id)
       .pipe(
         this.tips.require(isNoteAnswer),
         finalize(() => {

@@ -7,7 +7,7 @@ import {
   GoodsParticulars,
   GoodsProp,
 } from '../../services/models/goods';
-import { Id } from '../../services/models/id';
+import { Id, isId } from '../../services/models/id';
 import { SERVER_TIP } from '../../services/failure-tips';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { RestFailure } from '../../services/rest/rest-failure';
@@ -161,10 +161,6 @@ export function describeInView(describeTop: number, contentHeight: number): bool
 export function mayAct(userType: number): boolean {
   return userType !== 3 && userType !== 5;
 }
-
-/** A product id as the opener may pass it: a number or a non-blank text. */
-export const isId = (v: unknown): v is Id =>
-  (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
 
 /** The server's text of a refused answer. */
 export function refusalText(answer: unknown): string {

@@ -38,7 +38,7 @@ import { ownFailure } from '../../services/rest/failure-scope';
 import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
 import { Session } from '../../services/session';
 import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models/goods';
-import { Id } from '../../services/models/id';
+import { Id, isId } from '../../services/models/id';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodsDetailPanelComponent, DetailPanel } from './goods-detail-panel.component';
 import { DetailHeader } from './goods-detail-header';
@@ -50,7 +50,6 @@ import {
   freightText,
   hasFreightTemplate,
   isGoodsDetailAnswer,
-  isId,
   loadedProduct,
   mayAct,
   minCountText,

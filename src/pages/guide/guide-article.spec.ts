@@ -1,4 +1,4 @@
-import { articleDate, articleKind, articleText, articleViews, isArticleId } from './guide-article';
+import { articleDate, articleKind, articleText, articleViews } from './guide-article';
 
 describe('articleKind', () => {
   it.each([
@@ -18,22 +18,6 @@ describe('articleKind', () => {
     ['news', null],
   ])('type %j is %s', (type, kind) => {
     expect(articleKind(type)).toBe(kind);
-  });
-});
-
-describe('isArticleId', () => {
-  it.each([
-    [12, true],
-    ['12', true],
-    ['a/b', true],
-    [0, true],
-    ['', false],
-    ['  ', false],
-    [NaN, false],
-    [undefined, false],
-    [{}, false],
-  ])('%j → %s', (id, ok) => {
-    expect(isArticleId(id)).toBe(ok);
   });
 });
 

@@ -11,13 +11,6 @@ export function articleKind(type: unknown): ArticleKind | null {
   return n === 0 ? 'announcement' : n === 1 ? 'news' : null;
 }
 
-/** An id that can stand as a path segment: a non-empty text or a finite number. */
-export function isArticleId(id: unknown): id is string | number {
-  return (
-    (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
-  );
-}
-
 /** Text fields of the answer: text as it is, numbers as digits, anything else empty. */
 export function articleText(value: unknown): string {
   if (typeof value === 'string') return value;

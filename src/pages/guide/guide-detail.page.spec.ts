@@ -68,8 +68,9 @@ describe('GuideDetailPage', () => {
     [{ id: 12 }, []],
     [{ id: 12, type: '' }, []],
     [{ id: 12, type: null }, []],
-    [{ type: 1 }, []],
-    [{ id: '', type: 0 }, []],
+    // Unusable ids are handed on: the REST client refuses them through the failure path.
+    [{ type: 1 }, ['news/undefined']],
+    [{ id: '', type: 0 }, ['announcement/']],
   ])('opened with %j requests %j', (params, calls) => {
     const { page, guide } = open(params);
     expect(guide.calls).toEqual(calls);

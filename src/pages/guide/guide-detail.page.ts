@@ -1,5 +1,6 @@
 import { hasRecordData } from '../../services/answer-shape';
 import { FailureTips } from '../../services/failure-tips';
+import { Id } from '../../services/models/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,7 +22,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { GuideService } from '../../services/guide.service';
 import { GuideArticle } from '../../services/models/guide';
 import { ServerResponse } from '../../services/server-response';
-import { articleDate, articleKind, articleText, articleViews, isArticleId } from './guide-article';
+import { articleDate, articleKind, articleText, articleViews } from './guide-article';
 
 /** One platform news item (`type` 1) or announcement (`type` 0), opened with its `id`. */
 @Component({
@@ -55,12 +56,13 @@ export class GuideDetailPage implements OnInit {
     else if (kind === 'news') this.getPlatformNewsDetail(this.id);
   }
 
+  // An unusable id is refused by the REST client: the tip, and nothing is drawn.
   getPlatformNoticesDetail(id: unknown): void {
-    if (isArticleId(id)) this.show(this.guide.getPlatformNoticesDetail(id));
+    this.show(this.guide.getPlatformNoticesDetail(id as Id));
   }
 
   getPlatformNewsDetail(id: unknown): void {
-    if (isArticleId(id)) this.show(this.guide.getPlatformNewsDetail(id));
+    this.show(this.guide.getPlatformNewsDetail(id as Id));
   }
 
   private show(answer: Observable<ServerResponse<GuideArticle>>): void {

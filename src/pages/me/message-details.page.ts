@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { Events } from '../../services/events';
 import { MeService } from '../../services/me.service';
-import { Id } from '../../services/models/id';
+import { isId } from '../../services/models/id';
 import { TOPIC } from '../../services/topics';
 import { MessageBodyComponent } from './message-body.component';
 import { codeText } from './message-body';
@@ -23,10 +23,6 @@ interface MessageOptions {
   messageId?: unknown;
   readFlag?: unknown;
 }
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
 
 /** Unread as the list had it: the text "0" or the number 0. */
 export const readFlagIsZero = (flag: unknown): boolean => flag === '0' || flag === 0;

@@ -26,6 +26,7 @@ import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { OrderDeliveryEntry, OrderGoodsLine, OrderRecord } from '../../services/models/order';
+import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
 import { PurchaseGate } from '../../services/purchase-gate';
 import { TOPIC } from '../../services/topics';
@@ -132,9 +133,9 @@ export class OrderHistoryDetailsPage implements OnInit {
 
   /** Loads the record; only the latest load counts, and every outcome closes the indicator. */
   getOrderDeatil(): void {
-    if (this.orderId === null) return;
     const generation = ++this.generation;
-    const orderId = this.orderId;
+    // An unusable id is refused by the REST client: the tip, and nothing is drawn.
+    const orderId = this.orderId as Id;
     underIndicator(this.helper, DETAIL_LOADING_TEXT, () =>
       this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
     ).subscribe((answer) => {

@@ -73,11 +73,52 @@ describe('RestClient with the REST interceptor', () => {
     });
   });
 
-  it('encodes each path segment and skips empty ones', () => {
-    watchStream(rest.get(['order', 'a/b?c#d', '', 'deliver', 7]));
+  it('encodes each path segment on its own', () => {
+    watchStream(rest.get(['order', 'a/b?c#d', 0, 'deliver', 7]));
     const req = http.expectOne(() => true);
-    expect(req.request.url).toBe(`${base}/order/a%2Fb%3Fc%23d/deliver/7`);
+    expect(req.request.url).toBe(`${base}/order/a%2Fb%3Fc%23d/0/deliver/7`);
     req.flush({});
+  });
+
+  // Dropping or spelling out such a segment would ask for another resource.
+  describe.each([
+    ['an empty text', ''],
+    ['blanks only', '  '],
+    ['null', null],
+    ['undefined', undefined],
+    ['an object', { id: 'O1' }],
+    ['a list', ['O1']],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a boolean', true],
+  ])('a path segment that is %s', (_what, segment) => {
+    const call = () => rest.get(['order', segment as string, 'deliver']);
+
+    it('sends nothing: the tip, and the stream completes without a value', () => {
+      const outcome = watchStream(call());
+      http.expectNone(() => true);
+      expect(outcome).toEqual({ values: [], completed: true });
+      expect(helper.showTips.mock.calls).toEqual([[SERVER_TIP]]);
+      expect(helper.public_Error).not.toHaveBeenCalled();
+    });
+
+    it('is the failure of a caller that owns it, named in the message', () => {
+      const outcome = watchStream(call().pipe(ownFailure()));
+      http.expectNone(() => true);
+      expect(outcome.error).toMatchObject({ restFailure: true, kind: 'malformed', url: null });
+      expect((outcome.error as RestFailure).message).toContain('GET');
+      expect(helper.showTips).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['POST', () => rest.post(['cart', ''], {})],
+    ['PUT', () => rest.put(['me', 'news', null as unknown as string], {})],
+    ['DELETE', () => rest.delete(['cart', undefined as unknown as string])],
+  ])('refuses %s with an unusable segment too, before any request', (_method, call) => {
+    const outcome = watchStream(call());
+    http.expectNone(() => true);
+    expect(outcome).toEqual({ values: [], completed: true });
   });
 
   it('encodes the query through HttpParams, leaving out null and undefined', () => {

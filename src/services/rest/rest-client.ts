@@ -4,20 +4,21 @@ import { Observable, catchError, defer, throwError, timeout } from 'rxjs';
 import { FailureTips } from '../failure-tips';
 import { Helper } from '../helper';
 import { ownsFailures } from './failure-scope';
-import { asRestFailure } from './rest-failure';
+import { asRestFailure, pathFailure } from './rest-failure';
 import { PLATFORM_URL } from '../../settings/urls';
 import { REST_TIMEOUT_MS, restContext } from './rest-call';
+import { isId } from '../models/id';
 
 export type PathSegment = string | number;
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
-/** The REST address: every segment encoded on its own, empty segments skipped. */
-export function restUrl(segments: readonly PathSegment[]): string {
-  const path = segments
-    .filter((s) => s !== null && s !== undefined && String(s) !== '')
-    .map((s) => encodeURIComponent(String(s)))
-    .join('/');
-  return `${PLATFORM_URL()}/${path}`;
+/**
+ * The REST address, every segment encoded on its own; null when a segment is unusable, since
+ * dropping it would ask for another resource ("order/<id>/deliver" would become "order/deliver").
+ */
+export function restUrl(segments: readonly unknown[]): string | null {
+  if (!segments.every(isId)) return null;
+  return `${PLATFORM_URL()}/${segments.map((s) => encodeURIComponent(String(s))).join('/')}`;
 }
 
 /** Encodes every reserved character of keys and values ("=", "&", "/", "?" included). */
@@ -88,8 +89,10 @@ export class RestClient {
     query?: Query,
   ): Observable<T> {
     const hasBody = body !== undefined;
+    const url = restUrl(segments);
+    if (url === null) return this.routed(() => throwError(() => pathFailure(method, segments)));
     return this.routed(() =>
-      this.http.request<T>(method, restUrl(segments), {
+      this.http.request<T>(method, url, {
         // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
         body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
         headers: hasBody ? JSON_BODY : undefined,

@@ -93,6 +93,23 @@ export function malformedFailure(data: unknown, url: string | null = null): Rest
 }
 
 /**
+ * A request the client refused to send: a path segment was empty, null or neither text nor number,
+ * a fault of the caller that reaches the user like an unreadable answer.
+ */
+export function pathFailure(method: string, segments: readonly unknown[]): RestFailure {
+  const shown = segments.map((s) => (typeof s === 'string' ? JSON.stringify(s) : String(s)));
+  return {
+    restFailure: true,
+    kind: 'malformed',
+    status: 0,
+    statusText: 'Unusable path segment',
+    data: null,
+    url: null,
+    message: `${method} not sent: unusable path segment in [${shown.join(', ')}]`,
+  };
+}
+
+/**
  * Any way a request can fail, as one `RestFailure`: an error status, no connection, no answer in
  * time (`url` names the request then), an answer that could not be parsed. Null for anything else
  * (a fault of the app itself, which must not pass for a failed request).

@@ -151,10 +151,10 @@ export class LogisticsComponent implements OnInit {
     this.getLogisticDetail(this.orderId, this.deliverId);
   }
 
+  /** Unusable ids are refused by the REST client: the screen's tip, and nothing is drawn. */
   getLogisticDetail(orderId: Id | undefined, deliverId: Id | undefined): void {
-    if (orderId === undefined || deliverId === undefined) return;
     this.orders
-      .getOrderLogistics(orderId, deliverId)
+      .getOrderLogistics(orderId as Id, deliverId as Id)
       .pipe(this.tips.require(hasRecordData<LogisticsInfo>), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success) this.logistic.set(answer.data);
