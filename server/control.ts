@@ -67,6 +67,11 @@ export function controlRouter(deps: ControlDeps): Router {
     res.json({ privateKey });
   });
 
+  router.post('/end-sessions', (req, res) => {
+    const ended = deps.accounts.endSessions(text(bodyOf(req.body)['username']));
+    res.json({ success: true, ended });
+  });
+
   router.use((_req, res) => refuse(res, 'unknown control endpoint', 404));
   return router;
 }

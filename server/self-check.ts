@@ -90,6 +90,21 @@ const checks: [string, () => Promise<boolean>][] = [
     },
   ],
   [
+    'an ended login answers 401, other accounts keep theirs',
+    async () => {
+      const t = (await login('buyer', 'buyer123'))['token'] as string;
+      const other = (await login('credit', 'credit123'))['token'] as string;
+      const ended = (await call('POST', '/__stand-in/end-sessions', { username: 'buyer' })).json;
+      const cart = await call('GET', '/app/cart', undefined, t);
+      return (
+        (ended['ended'] as number) >= 1 &&
+        cart.status === 401 &&
+        cart.json['message'] === '登录已失效，请重新登录' &&
+        (await call('GET', '/app/cart', undefined, other)).status === 200
+      );
+    },
+  ],
+  [
     'provinces are a bare list',
     async () => Array.isArray((await call('GET', '/app/getAreaRangeListData?businessNo=')).json),
   ],

@@ -58,6 +58,21 @@ export class AccountStore {
     this.tokens.delete(token);
   }
 
+  /**
+   * Ends every login of the account (of every account without a name), as the server does when a
+   * login expires; requests with those tokens then answer 401. The number of logins ended.
+   */
+  endSessions(username = ''): number {
+    let ended = 0;
+    for (const [token, session] of this.tokens) {
+      const name = session.kind === 'demo' ? session.user.username : session.account.loginName;
+      if (username && name.toLowerCase() !== username.toLowerCase()) continue;
+      this.tokens.delete(token);
+      ended++;
+    }
+    return ended;
+  }
+
   /** The bearer token of a request; "Bearer " alone, "null" and "undefined" count as none. */
   tokenOf(req: Request): string | null {
     const header = req.headers.authorization;
