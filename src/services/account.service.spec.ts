@@ -92,7 +92,13 @@ describe('AccountService', () => {
     kv = TestBed.inject(KeyValueStorage);
     sync = TestBed.inject(LocalStorage);
     events = TestBed.inject(Events);
-    for (const t of [TOPIC.login, TOPIC.logout, TOPIC.loginError, TOPIC.merchant]) {
+    for (const t of [
+      TOPIC.login,
+      TOPIC.logout,
+      TOPIC.loginError,
+      TOPIC.merchant,
+      TOPIC.accountChange,
+    ]) {
       events.subscribe(t, (payload?: unknown) =>
         topics.push([t, payload === undefined ? [] : [payload]]),
       );
@@ -143,7 +149,10 @@ describe('AccountService', () => {
       const outcome = await logIn();
       await settle();
       expect(outcome).toEqual({ values: [true], completed: true });
-      expect(topics).toEqual([['user:login', [LOGIN_ANSWER]]]);
+      expect(topics).toEqual([
+        ['user:login', [LOGIN_ANSWER]],
+        ['account:change', [{ loggedIn: true, cause: 'login' }]],
+      ]);
       expect(readByListener).toBe('采购员小王');
       const stored = Object.fromEntries(
         await Promise.all(
@@ -243,6 +252,7 @@ describe('AccountService', () => {
   });
 
   describe('logout', () => {
+    const change = (cause: string) => ['account:change', [{ loggedIn: false, cause }]];
     beforeEach(async () => {
       await logIn();
       sync.set('hasExecCredit', true);
@@ -275,6 +285,15 @@ describe('AccountService', () => {
       expect(sync.get('registrationId')).toBe('reg-9');
     });
 
+    it('a login the server ended is cleared as a log-out, without telling the server', async () => {
+      await account.endSession();
+      http.expectNone(PLATFORM_LOGOUT());
+      expect(await kv.get('hasLoggedIn')).toBeNull();
+      expect(sync.get('token')).toBe('');
+      expect(await kv.get('account')).toBe('buyer');
+      expect(topics).toEqual([['user:logout', []], change('ended')]);
+    });
+
     it('tells the server with the old token, ignoring its failure', async () => {
       await account.logout();
       const req = http.expectOne(PLATFORM_LOGOUT());
@@ -286,14 +305,14 @@ describe('AccountService', () => {
     });
 
     it.each([
-      [false, ['user:logout']],
-      [true, []],
+      [false, [['user:logout', []], change('logout')]],
+      [true, [change('logout')]],
     ])(
       'silent=%s publishes %j; the memory flag stays until hasLoggedIn reads the store',
       async (silent, expected) => {
         await account.logout(silent);
         http.expectOne(PLATFORM_LOGOUT()).flush({});
-        expect(topics.map(([t]) => t)).toEqual(expected);
+        expect(topics).toEqual(expected);
         expect(account.isLogin()).toBe(true);
         expect(await account.hasLoggedIn()).toBe(false);
         expect(account.isLogin()).toBe(false);

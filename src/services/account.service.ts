@@ -21,7 +21,7 @@ import { FailureTips } from './failure-tips';
 import { bearer } from './rest/rest-call';
 import { RestClient } from './rest/rest-client';
 import { LoginResult, RegistrationAnswer } from './server-response';
-import { TOPIC } from './topics';
+import { AccountChange, TOPIC } from './topics';
 
 export { HAS_LOGGED_IN } from './login-state';
 
@@ -150,9 +150,22 @@ export class AccountService {
     this.http
       .put(PLATFORM_LOGOUT(), { registrationId: this.syncText('registrationId') }, { headers })
       .subscribe({ error: () => undefined });
+    await this.clearLogin(silent, 'logout');
+  }
+
+  /**
+   * The server no longer accepts the stored login (HTTP 401): the same removals and topics as a
+   * log-out. The server is not told: it has ended the login already.
+   */
+  endSession(): Promise<void> {
+    return this.clearLogin(false, 'ended');
+  }
+
+  private async clearLogin(silent: boolean, cause: AccountChange['cause']): Promise<void> {
     const removals = LOGOUT_ASYNC_REMOVALS.map((key) => this.kv.remove(key));
     LOGOUT_SYNC_REMOVALS.forEach((key) => this.storage.removeEventListener(key));
     if (!silent) this.events.publish(TOPIC.logout);
+    this.events.publish(TOPIC.accountChange, { loggedIn: false, cause });
     await Promise.allSettled(removals);
   }
 
@@ -350,6 +363,7 @@ export class AccountService {
     if (result.success === true) {
       await this.storeLogin(result);
       this.events.publish(TOPIC.login, result);
+      this.events.publish(TOPIC.accountChange, { loggedIn: true, cause: 'login' });
       return 'accepted';
     }
     if (result.code === MERCHANT_REFUSAL_CODE) {

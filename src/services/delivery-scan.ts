@@ -9,6 +9,7 @@ import { DeliveryLookup } from './models/home';
 import { ownFailure } from './rest/failure-scope';
 import { NETWORK_TIP } from './rest/rest-call';
 import { isRestFailure } from './rest/rest-failure';
+import { isSessionEnded } from './rest/session-ended';
 
 export const SCAN_PROMPT = '扫码快速上传签收单';
 /** Shown when the look-up fails without a server text (an error status, an unreadable answer). */
@@ -73,7 +74,9 @@ export class DeliveryNoteScan {
       this.tips.require(hasRecordData),
       ownFailure(),
       catchError((failure: unknown) => {
-        this.tip(lookupFailureText(failure));
+        // A 401 has been told by the ended session.
+        if (!(isRestFailure(failure) && isSessionEnded(failure)))
+          this.tip(lookupFailureText(failure));
         return EMPTY;
       }),
       mergeMap((answer) => {

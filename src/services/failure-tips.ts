@@ -12,6 +12,7 @@ import { Helper } from './helper';
 import { ownFailure, ownsFailures } from './rest/failure-scope';
 import { RestFailure, isRestFailure, malformedFailure } from './rest/rest-failure';
 import { NETWORK_TIP } from './rest/rest-call';
+import { isSessionEnded } from './rest/session-ended';
 
 /** What the user reads when the server answered with an error or with something unreadable. */
 export const SERVER_TIP = '服务器开小差啦~~';
@@ -31,8 +32,9 @@ export class FailureTips {
   private readonly injector = inject(Injector);
   private readonly showing = new Set<string>();
 
-  /** Tells the user about the failure (once per burst). */
-  report(failure: Pick<RestFailure, 'kind'>): void {
+  /** Tells the user about the failure (once per burst); a 401 the ended session has told. */
+  report(failure: Pick<RestFailure, 'kind' | 'status'>): void {
+    if (isSessionEnded(failure)) return;
     this.showOnce(failureTip(failure));
   }
 

@@ -9,8 +9,13 @@ import type { LoginResult } from './server-response';
 export interface TopicPayloads {
   /** An accepted login, with the server's answer. */
   'user:login': LoginResult;
-  /** A log-out (not the silent one after a password change). */
+  /** A log-out (not the silent one after a password change), also one the server's 401 forced. */
   'user:logout': undefined;
+  /**
+   * Whoever was logged in is no longer the same: a login, any log-out, a login the server ended.
+   * Screens that show an account's data clear it or read it anew.
+   */
+  'account:change': AccountChange;
   /** A login that failed: refused, or its request failed. */
   'user:login:error': undefined;
   /** A merchant-edition account was turned away at login. */
@@ -49,6 +54,12 @@ export interface TopicPayloads {
   cancelOrderSuccess: { success: boolean };
 }
 
+/** How the account changed; `loggedIn` is the state after the change. */
+export interface AccountChange {
+  loggedIn: boolean;
+  cause: 'login' | 'logout' | 'ended';
+}
+
 export interface OrderUpdate {
   status: string;
   oldStatus?: string;
@@ -62,6 +73,7 @@ export type Topic = keyof TopicPayloads;
 export const TOPIC = {
   login: 'user:login',
   logout: 'user:logout',
+  accountChange: 'account:change',
   loginError: 'user:login:error',
   merchant: 'only_allow_purchase',
   signup: 'user:signup',

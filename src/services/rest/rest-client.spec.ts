@@ -11,16 +11,19 @@ import { NETWORK_TIP } from './rest-call';
 import { FailureKind, RestFailure } from './rest-failure';
 import { RestClient } from './rest-client';
 import { restInterceptor } from './rest.interceptor';
+import { SessionEnd } from './session-end';
 
 describe('RestClient with the REST interceptor', () => {
   let rest: RestClient;
   let http: HttpTestingController;
   let helper: { public_Error: ReturnType<typeof vi.fn>; showTips: ReturnType<typeof vi.fn> };
   let token: unknown;
+  let sessionEnd: { handle: ReturnType<typeof vi.fn> };
   const base = PLATFORM_URL();
 
   beforeEach(() => {
     token = '';
+    sessionEnd = { handle: vi.fn() };
     // A tip that is never dismissed: each text shows once for the whole test.
     helper = {
       public_Error: vi.fn(),
@@ -31,6 +34,7 @@ describe('RestClient with the REST interceptor', () => {
         provideHttpClient(withInterceptors([restInterceptor])),
         provideHttpClientTesting(),
         { provide: Helper, useValue: helper },
+        { provide: SessionEnd, useValue: sessionEnd },
         { provide: LocalStorage, useValue: { get: (k: string) => (k === 'token' ? token : '') } },
       ],
     });
@@ -168,10 +172,10 @@ describe('RestClient with the REST interceptor', () => {
         SERVER_TIP,
       ],
       [
-        'a 401',
-        (r) => r.flush({ message: '登录已失效' }, { status: 401, statusText: 'x' }),
+        'a 403',
+        (r) => r.flush({ message: '无权访问' }, { status: 403, statusText: 'x' }),
         'status',
-        401,
+        403,
         SERVER_TIP,
       ],
       [
@@ -218,6 +222,34 @@ describe('RestClient with the REST interceptor', () => {
       send(true);
       expect(helper.public_Error).toHaveBeenCalledTimes(status === 500 ? 2 : 0);
     });
+  });
+
+  it.each([false, true])(
+    'a 401 ends the session and shows no tip of its own; the caller hears a failure (owned: %s)',
+    (own) => {
+      const call = rest.post(['order', 'save'], { remark: 'x' });
+      const outcome = watchStream(own ? call.pipe(ownFailure()) : call);
+      http
+        .expectOne(`${base}/order/save`)
+        .flush({ message: '登录已失效' }, { status: 401, statusText: 'x' });
+      if (own) expect(outcome.error).toMatchObject({ kind: 'status', status: 401 });
+      else expect(outcome).toEqual({ values: [], completed: true });
+      expect(sessionEnd.handle.mock.calls.map(([f]) => f.data)).toEqual([
+        { message: '登录已失效' },
+      ]);
+      expect(helper.showTips).not.toHaveBeenCalled();
+      // Not sent again.
+      http.expectNone(`${base}/order/save`);
+    },
+  );
+
+  it('a 401 of a plain request (no login carried) ends no session', () => {
+    const url = '/app/auth/login';
+    const client = TestBed.inject(HttpClient);
+    const outcome = watchStream(rest.plain(() => client.post(url, {}), url).pipe(ownFailure()));
+    http.expectOne(url).flush('x', { status: 401, statusText: 'x' });
+    expect(outcome.error).toMatchObject({ status: 401 });
+    expect(sessionEnd.handle).not.toHaveBeenCalled();
   });
 
   it('publishes the body of a 500, parsed when it is JSON', () => {

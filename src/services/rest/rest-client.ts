@@ -5,6 +5,8 @@ import { FailureTips } from '../failure-tips';
 import { Helper } from '../helper';
 import { ownsFailures } from './failure-scope';
 import { asRestFailure, pathFailure } from './rest-failure';
+import { SessionEnd } from './session-end';
+import { isSessionEnded } from './session-ended';
 import { PLATFORM_URL } from '../../settings/urls';
 import { REST_TIMEOUT_MS, restContext } from './rest-call';
 import { isId } from '../models/id';
@@ -79,7 +81,7 @@ export class RestClient {
    * token), under the same failure rules as every REST call, the 30 s limit included.
    */
   plain<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
-    return this.routed(() => request().pipe(timeout(REST_TIMEOUT_MS)), url);
+    return this.routed(() => request().pipe(timeout(REST_TIMEOUT_MS)), url, false);
   }
 
   private send<T>(
@@ -90,21 +92,33 @@ export class RestClient {
   ): Observable<T> {
     const hasBody = body !== undefined;
     const url = restUrl(segments);
-    if (url === null) return this.routed(() => throwError(() => pathFailure(method, segments)));
-    return this.routed(() =>
-      this.http.request<T>(method, url, {
-        // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
-        body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
-        headers: hasBody ? JSON_BODY : undefined,
-        params: restParams(query),
-        context: restContext(),
-        responseType: 'json',
-      }),
+    if (url === null)
+      return this.routed(() => throwError(() => pathFailure(method, segments)), null, false);
+    return this.routed(
+      () =>
+        this.http.request<T>(method, url, {
+          // HttpClient writes objects, lists, numbers and booleans as JSON itself; a text would go out raw.
+          body: typeof body === 'string' ? JSON.stringify(body) : (body ?? null),
+          headers: hasBody ? JSON_BODY : undefined,
+          params: restParams(query),
+          context: restContext(),
+          responseType: 'json',
+        }),
+      null,
+      true,
     );
   }
 
-  /** Whether the caller owns its failures is read when the call is subscribed, not when built. */
-  private routed<T>(request: () => Observable<T>, url: string | null = null): Observable<T> {
+  /**
+   * Whether the caller owns its failures is read when the call is subscribed, not when built. A 401
+   * of a call that carried the login ends the session, owned or not; the owner still hears the
+   * failure, to put its screen back, but no tip of the app's.
+   */
+  private routed<T>(
+    request: () => Observable<T>,
+    url: string | null,
+    withLogin: boolean,
+  ): Observable<T> {
     return defer(() => {
       const own = ownsFailures();
       return request().pipe(
@@ -112,6 +126,7 @@ export class RestClient {
           const failure = asRestFailure(error, url);
           if (!failure) return throwError(() => error);
           if (failure.status === 500) this.injector.get(Helper).public_Error(failure);
+          if (withLogin && isSessionEnded(failure)) this.injector.get(SessionEnd).handle(failure);
           return this.tips.route<T>(failure, own);
         }),
       );

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { AccountService } from '../account.service';
+import { Helper } from '../helper';
+import { AppNavigation } from '../navigation/app-navigation';
+import { statusFailure } from '../testing/failures';
+import { SessionEnd } from './session-end';
+import { SESSION_ENDED_TIP, sessionEndedTip } from './session-ended';
+
+describe('sessionEndedTip', () => {
+  it.each([
+    ['the server message', { success: false, message: '请重新登录' }, '请重新登录'],
+    ['no body', null, SESSION_ENDED_TIP],
+    ['a text body', 'Unauthorized', SESSION_ENDED_TIP],
+    ['an empty message', { message: '  ' }, SESSION_ENDED_TIP],
+    ['a message that is no text', { message: 401 }, SESSION_ENDED_TIP],
+  ])('%s', (_what, data, tip) => {
+    expect(sessionEndedTip(statusFailure(401, data))).toBe(tip);
+  });
+});
+
+describe('SessionEnd', () => {
+  let shown: string[];
+  let order: string[];
+  let closeLogin: () => void;
+
+  beforeEach(() => {
+    shown = [];
+    order = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Helper,
+          // Tips that stay up: a second one with the same text would be a second tip.
+          useValue: {
+            showTips: async (text: string) => {
+              shown.push(text);
+              return { onDidDismiss: () => new Promise(() => undefined) };
+            },
+          },
+        },
+        {
+          provide: AccountService,
+          useValue: { endSession: async () => void order.push('cleared') },
+        },
+        {
+          provide: AppNavigation,
+          useValue: {
+            modal: async (page: string) => {
+              order.push(`modal ${page}`);
+              return {
+                onDidDismiss: () => new Promise<void>((resolve) => (closeLogin = resolve)),
+              };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('a burst of 401s: one tip, the login cleared, one login page above', async () => {
+    const end = TestBed.inject(SessionEnd);
+    end.handle(statusFailure(401, { message: '登录已失效' }));
+    end.handle(statusFailure(401, { message: '另一条' }));
+    await settle();
+    end.handle(statusFailure(401));
+    await settle();
+    expect(shown).toEqual(['登录已失效']);
+    expect(order).toEqual(['cleared', 'modal login']);
+  });
+
+  it('once the login page has closed, the next 401 is told again', async () => {
+    const end = TestBed.inject(SessionEnd);
+    end.handle(statusFailure(401));
+    await settle();
+    closeLogin();
+    await settle();
+    end.handle(statusFailure(401, { message: '又失效了' }));
+    await settle();
+    expect(shown).toEqual([SESSION_ENDED_TIP, '又失效了']);
+    expect(order).toEqual(['cleared', 'modal login', 'cleared', 'modal login']);
+  });
+});
