@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { endLogin, logInOnModal, toldToLogIn } from './account-helpers';
 import { logIn } from './fixtures';
 import {
   FIXTURE_CART,
@@ -374,4 +375,42 @@ test.describe('cart: failures', () => {
       await expect(cart.getByText('购物车空空如也~')).toBeVisible();
     });
   }
+});
+
+test.describe('cart: an ended login', () => {
+  test('on entering: told once, one login page, and the cart of the login that follows', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await logIn(page, 'buyer');
+    await endLogin(standIn, 'buyer');
+    await tabButton(page, '购物车').click();
+    await toldToLogIn(page);
+    await expect(cartPage(page).locator('ion-item.cart-line')).toHaveCount(0);
+    await expect(cartPage(page).locator('.load-failed')).toHaveCount(0);
+    await logInOnModal(page, 'buyer');
+    await expect(cartPage(page).locator('ion-item.cart-line')).toHaveCount(3);
+    await expect(cartBadge(page)).toHaveText('3');
+  });
+
+  test('on a quantity: not written, and after the login the next tap writes', async ({
+    page,
+    standIn,
+  }) => {
+    await openCart(page);
+    await endLogin(standIn, 'buyer');
+    await line(page, '中粗河砂').getByRole('button', { name: '增加' }).click();
+    await toldToLogIn(page);
+    await logInOnModal(page, 'buyer');
+    const sand = line(page, '中粗河砂');
+    await expect(sand.locator('.count-number')).toHaveValue('5');
+    await sand.getByRole('button', { name: '增加' }).click();
+    await expect(monthTotal(page)).toHaveText('合计：¥4,516.00');
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ method: 'PUT', path: '/app/cart/P1007' })).map((r) => r.body),
+      )
+      .toMatchObject([{ counts: 6 }, { counts: 6 }]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
 import { logIn, type StandIn } from './fixtures';
 import {
   cartPage,
@@ -350,6 +351,56 @@ test.describe('order form: submission', () => {
       });
     }
   }
+});
+
+test.describe('order form: an ended login', () => {
+  test('submitting: told once, the login above the form, and back to the form as filled in', async ({
+    page,
+    standIn,
+  }) => {
+    await openFromCart(page);
+    await waitForAmounts(page);
+    await pickDate(page);
+    await form(page).locator('ion-textarea textarea').fill('请上午送达');
+    await endLogin(standIn, 'buyer');
+    await submit(page).click();
+    await toldToLogIn(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The refused order is not sent again behind the purchaser's back.
+    expect(await orderPosts(standIn)).toHaveLength(1);
+    await logInOnModal(page, 'buyer');
+    await expect(form(page).locator('ion-textarea textarea')).toHaveValue('请上午送达');
+    await expect(form(page).locator('.date-field')).toHaveText(/\d{4}-\d{2}-\d{2}/);
+    await expect(toast(page, ENDED_TIP)).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.locator('page-order-success')).toHaveCount(1);
+    const posts = await orderPosts(standIn);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]!.body).toMatchObject({ remark: '请上午送达' });
+  });
+
+  test('opening: a 401 on the calculation is told once; after the login a submission asks again', async ({
+    page,
+    standIn,
+  }) => {
+    await openCart(page);
+    await standIn.fault({
+      method: 'POST',
+      path: '/app/order/expend',
+      status: 401,
+      body: { success: false, message: ENDED_TIP, data: null },
+    });
+    await cartPage(page).locator('ion-button.settle-button').click();
+    await toldToLogIn(page);
+    await logInOnModal(page, 'buyer');
+    await pickDate(page);
+    await submit(page).click();
+    await expect(toast(page, '订单信息加载中，请稍后再试')).toBeVisible();
+    await waitForAmounts(page);
+    await expect(toast(page, '订单信息加载中，请稍后再试')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.locator('page-order-success')).toHaveCount(1);
+  });
 });
 
 test.describe('pages opened by no screen of the form', () => {

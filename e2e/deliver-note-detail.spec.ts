@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ENDED_TIP, logInOnModal, toldToLogIn } from './account-helpers';
 import { devCall, logIn, topPage, type StandIn } from './fixtures';
 import {
   FAULTS,
@@ -303,6 +304,31 @@ test.describe('delivery-note detail: a shipped note', () => {
     await expect(visibleLoading(page)).toHaveCount(0);
     await expect(detail(page).locator('.thumb')).toHaveCount(3);
     await expect(detail(page).getByPlaceholder('请输入实收数量').nth(1)).toHaveValue('9.5');
+  });
+
+  test('an ended login on the receipt: told once, and back to the filled form after the login', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await standIn.fault({
+      method: 'POST',
+      path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+      status: 401,
+      body: { success: false, message: ENDED_TIP, data: null },
+    });
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await confirm.click();
+    await toldToLogIn(page);
+    await expect(visibleLoading(page)).toHaveCount(0);
+    await logInOnModal(page, 'buyer');
+    await expect(detail(page).locator('.thumb')).toHaveCount(3);
+    await expect(detail(page).getByPlaceholder('请输入实收数量').nth(1)).toHaveValue('9.5');
+    expect(await receiptsOf(standIn)).toHaveLength(1);
+    await confirm.click();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    expect(await receiptsOf(standIn)).toHaveLength(2);
   });
 
   for (const f of FAULTS) {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { endLogin, logInOnModal, toldToLogIn } from './account-helpers';
 import { devCall, expect, logIn, test, topPage } from './fixtures';
 import {
   FAILURES,
@@ -360,4 +361,29 @@ test.describe('the me tab when its calls fail', () => {
       });
     }
   }
+});
+
+test.describe('the me tab after the server ended the login', () => {
+  test("the entry's burst of 401s: one tip, one login page, and no figure of the ended login", async ({
+    page,
+    standIn,
+  }) => {
+    await openMe(page, 'buyer');
+    const before = await amounts(page);
+    expect(before.some((a) => /[1-9]/.test(a))).toBe(true);
+    await endLogin(standIn, 'buyer');
+    await reenterMe(page);
+    await toldToLogIn(page);
+    // Project, unread count and profile all met the 401.
+    for (const path of [PROFILE, PROJECT, NEWS])
+      await expect.poll(async () => (await standIn.requests({ path })).length).toBe(2);
+    await expect(mePage(page).locator('.company-name')).toHaveCount(0);
+    const after = await amounts(page);
+    for (const [i, shown] of before.entries())
+      if (/[1-9]/.test(shown)) expect(after[i], `amount ${i}`).not.toBe(shown);
+
+    await logInOnModal(page, 'credit');
+    await expect(mePage(page).locator('.company-name')).toHaveText(/\S/);
+    expect(await standIn.requests({ path: PROFILE })).toHaveLength(3);
+  });
 });

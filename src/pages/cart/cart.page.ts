@@ -104,6 +104,14 @@ export class CartPage {
       // Another cart page changed a line this one does not have: read the cart again.
       if (this.state.groups()[index] === undefined) this.load();
     });
+    // The cart is the account's: gone with it, and read for the next one at once.
+    this.events.subscribeFor(destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
+      this.request?.unsubscribe();
+      this.failed.set(false);
+      this.state.clear();
+      this.unread.setLoggedIn(loggedIn);
+      if (loggedIn) this.load();
+    });
     destroyRef.onDestroy(() => this.request?.unsubscribe());
   }
 

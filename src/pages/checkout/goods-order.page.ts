@@ -52,6 +52,7 @@ import {
 import { pictureUrl } from '../../settings/urls';
 import { lineTags } from '../cart/cart-selection';
 import { PayMethodChoice, PayMethodSheetComponent } from './pay-method-sheet.component';
+import { isSessionEnded } from '../../services/rest/session-ended';
 
 export const SUBMITTING_TEXT = '正在提交订单...';
 export const NOT_READY_TEXT = '订单信息加载中，请稍后再试';
@@ -262,6 +263,8 @@ export class GoodsOrderPage {
         error: (failure: unknown) => {
           this.submitting = false;
           if (!isRestFailure(failure)) throw failure;
+          // Not placed, and told by the ended session; the form stays as filled in for after the login.
+          if (isSessionEnded(failure)) return;
           // Whether the order was placed is unknown: everything entered stays for another try.
           this.tips.showOnce(failure.kind === 'malformed' ? SERVER_TIP : NETWORK_TIP);
         },

@@ -58,6 +58,7 @@ import {
   failureText,
   specChips,
 } from './goods-detail-view';
+import { isSessionEnded } from '../../services/rest/session-ended';
 
 export const LOADING_TEXT = '详情加载中...';
 const SHORT_TIP: TipOptions = { duration: 1500 };
@@ -358,6 +359,8 @@ export class GoodListDetailPage implements OnInit {
    */
   private onOwnFailure(failure: unknown, isLoad: boolean): Observable<never> {
     if (!isRestFailure(failure)) throw failure;
+    // The ended session has told a 401; the page stays for the purchaser who logs in again.
+    if (isSessionEnded(failure)) return EMPTY;
     if (isLoad || failure.status === 500) this.closeFailed(failure);
     else this.tip(failureText(failure));
     return EMPTY;

@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { Subscription } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { injectPageNav } from '../../app/navigation/page-nav';
@@ -96,16 +97,16 @@ export class MePage {
   readonly avatar = computed(() => this.userInfo().avatar || DEFAULT_AVATAR);
   readonly defaultAvatar = computed(() => !this.userInfo().avatar);
   protected readonly text = profileText;
+  private profileRead: Subscription | null = null;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     const events = inject(Events);
-    // All three end with the page (the tab page may be rebuilt).
-    events.subscribeFor(destroyRef, TOPIC.login, () => {
-      this.areaLock.arm();
-      this.hasLogin.set(true);
+    // Both end with the page (the tab page may be rebuilt).
+    events.subscribeFor(destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
+      if (loggedIn) this.onLogin();
+      else this.clearAccount();
     });
-    events.subscribeFor(destroyRef, TOPIC.logout, () => this.hasLogin.set(false));
     // The unread count re-reads itself on "receiveNotification:message".
     inject(PlatformReady)
       .ready()
@@ -142,6 +143,28 @@ export class MePage {
     void this.nav.push('Settings', { data: { ...this.userInfo() } });
   }
 
+  /** A login made anywhere (a login page above this one too) shows its account at once. */
+  private onLogin(): void {
+    this.areaLock.arm();
+    this.clearAccount();
+    this.hasLogin.set(true);
+    this.unread.setLoggedIn(true);
+    void this.readUserInfo();
+    this.readProfile();
+  }
+
+  /** Nothing of an account that is gone stays on the screen. */
+  private clearAccount(): void {
+    // An answer still under way belongs to the account that is gone.
+    this.profileRead?.unsubscribe();
+    this.hasLogin.set(false);
+    this.unread.setLoggedIn(false);
+    this.userInfo.set({ account: '', avatar: '' });
+    this.profile.set(null);
+    this.deadLineDate.set('');
+    this.billDate.set('');
+  }
+
   private async enter(): Promise<void> {
     const loggedIn = await this.unread.readLogin();
     this.hasLogin.set(loggedIn);
@@ -163,7 +186,8 @@ export class MePage {
   }
 
   private readProfile(): void {
-    this.me
+    this.profileRead?.unsubscribe();
+    this.profileRead = this.me
       .getProfile()
       .pipe(this.tips.require(isProfileAnswer))
       .subscribe((answer) => {
