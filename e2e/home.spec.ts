@@ -457,6 +457,8 @@ test.describe('header search bar', () => {
         body: { success: true, data: { deliveryId: 'D1', orderId: 'O1' } },
       });
       await openHome(page);
+      // The note needs a login: without one it would offer the login page above itself.
+      await logIn(page, 'buyer', 'buyer123');
       await home(page).locator('.scanBtn').click();
       const top = topPage(page);
       await expect(top.locator('ion-title')).toHaveText('送货单详情');

@@ -55,8 +55,8 @@ test.describe('the me tab logged out', () => {
     await devCall(page, 'AccountService', 'logout');
     const item = mePage(page).getByRole('button', { name: '登陆/注册' });
     await expect(item).toBeVisible();
-    // The amounts of the last profile stay.
-    await expect(mePage(page).locator('.price-1').first()).toHaveText('¥5,000.00');
+    // The amounts of the account that logged out go with it.
+    await expect(mePage(page).locator('.price-1').first()).not.toHaveText('¥5,000.00');
     await item.click();
     await expect(page.locator('ion-modal page-login')).toBeVisible();
   });

@@ -227,6 +227,7 @@ describe('RestClient with the REST interceptor', () => {
   it.each([false, true])(
     'a 401 ends the session and shows no tip of its own; the caller hears a failure (owned: %s)',
     (own) => {
+      token = 'tok-1';
       const call = rest.post(['order', 'save'], { remark: 'x' });
       const outcome = watchStream(own ? call.pipe(ownFailure()) : call);
       http
@@ -234,14 +235,29 @@ describe('RestClient with the REST interceptor', () => {
         .flush({ message: '登录已失效' }, { status: 401, statusText: 'x' });
       if (own) expect(outcome.error).toMatchObject({ kind: 'status', status: 401 });
       else expect(outcome).toEqual({ values: [], completed: true });
-      expect(sessionEnd.handle.mock.calls.map(([f]) => f.data)).toEqual([
-        { message: '登录已失效' },
+      expect(sessionEnd.handle.mock.calls.map(([f, hadLogin]) => [f.data, hadLogin])).toEqual([
+        [{ message: '登录已失效' }, true],
       ]);
       expect(helper.showTips).not.toHaveBeenCalled();
       // Not sent again.
       http.expectNone(`${base}/order/save`);
     },
   );
+
+  it.each([
+    ['without a login: asked to log in', '', '', [false]],
+    ['for a login gone since (logged out)', 'tok-1', '', []],
+    ['for a login replaced since (logged in anew)', 'tok-1', 'tok-2', []],
+  ])('a 401 %s', (_what, sent, now, handled) => {
+    token = sent;
+    const outcome = watchStream(rest.get(['me', 'news']));
+    const req = http.expectOne(`${base}/me/news`);
+    token = now;
+    req.flush({ message: '登录已失效' }, { status: 401, statusText: 'x' });
+    expect(outcome).toEqual({ values: [], completed: true });
+    expect(sessionEnd.handle.mock.calls.map(([, hadLogin]) => hadLogin)).toEqual(handled);
+    expect(helper.showTips).not.toHaveBeenCalled();
+  });
 
   it('a 401 of a plain request (no login carried) ends no session', () => {
     const url = '/app/auth/login';

@@ -10,6 +10,7 @@ import { isSessionEnded } from './session-ended';
 import { PLATFORM_URL } from '../../settings/urls';
 import { REST_TIMEOUT_MS, restContext } from './rest-call';
 import { isId } from '../models/id';
+import { LocalStorage } from '../local-storage';
 
 export type PathSegment = string | number;
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -22,6 +23,9 @@ export function restUrl(segments: readonly unknown[]): string | null {
   if (!segments.every(isId)) return null;
   return `${PLATFORM_URL()}/${segments.map((s) => encodeURIComponent(String(s))).join('/')}`;
 }
+
+const tokenText = (token: unknown): string =>
+  token === null || token === undefined ? '' : String(token);
 
 /** Encodes every reserved character of keys and values ("=", "&", "/", "?" included). */
 export const STRICT_QUERY_ENCODER: HttpParameterCodec = {
@@ -56,6 +60,7 @@ export class RestClient {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly tips = inject(FailureTips);
+  private readonly storage = inject(LocalStorage);
 
   get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
     return this.send<T>('GET', segments, undefined, query);
@@ -121,12 +126,19 @@ export class RestClient {
   ): Observable<T> {
     return defer(() => {
       const own = ownsFailures();
+      // The interceptor reads the same value when the request leaves, right after this.
+      const sentWith = withLogin ? tokenText(this.storage.get('token')) : '';
       return request().pipe(
         catchError((error: unknown) => {
           const failure = asRestFailure(error, url);
           if (!failure) return throwError(() => error);
           if (failure.status === 500) this.injector.get(Helper).public_Error(failure);
-          if (withLogin && isSessionEnded(failure)) this.injector.get(SessionEnd).handle(failure);
+          if (withLogin && isSessionEnded(failure)) {
+            const current = tokenText(this.storage.get('token'));
+            // A 401 for a login already gone (logged out, or ended by an earlier 401) is old news.
+            if (current === sentWith)
+              this.injector.get(SessionEnd).handle(failure, sentWith !== '');
+          }
           return this.tips.route<T>(failure, own);
         }),
       );

@@ -4,7 +4,7 @@ import { Helper } from '../helper';
 import { AppNavigation } from '../navigation/app-navigation';
 import { statusFailure } from '../testing/failures';
 import { SessionEnd } from './session-end';
-import { SESSION_ENDED_TIP, sessionEndedTip } from './session-ended';
+import { LOGIN_FIRST_TIP, SESSION_ENDED_TIP, sessionEndedTip } from './session-ended';
 
 describe('sessionEndedTip', () => {
   it.each([
@@ -61,10 +61,10 @@ describe('SessionEnd', () => {
 
   it('a burst of 401s: one tip, the login cleared, one login page above', async () => {
     const end = TestBed.inject(SessionEnd);
-    end.handle(statusFailure(401, { message: '登录已失效' }));
-    end.handle(statusFailure(401, { message: '另一条' }));
+    end.handle(statusFailure(401, { message: '登录已失效' }), true);
+    end.handle(statusFailure(401, { message: '另一条' }), true);
     await settle();
-    end.handle(statusFailure(401));
+    end.handle(statusFailure(401), true);
     await settle();
     expect(shown).toEqual(['登录已失效']);
     expect(order).toEqual(['cleared', 'modal login']);
@@ -72,13 +72,20 @@ describe('SessionEnd', () => {
 
   it('once the login page has closed, the next 401 is told again', async () => {
     const end = TestBed.inject(SessionEnd);
-    end.handle(statusFailure(401));
+    end.handle(statusFailure(401), true);
     await settle();
     closeLogin();
     await settle();
-    end.handle(statusFailure(401, { message: '又失效了' }));
+    end.handle(statusFailure(401, { message: '又失效了' }), true);
     await settle();
     expect(shown).toEqual([SESSION_ENDED_TIP, '又失效了']);
     expect(order).toEqual(['cleared', 'modal login', 'cleared', 'modal login']);
+  });
+
+  it('a call that went out without a login: asked to log in, nothing to clear', async () => {
+    TestBed.inject(SessionEnd).handle(statusFailure(401, { message: '登录已失效' }), false);
+    await settle();
+    expect(shown).toEqual([LOGIN_FIRST_TIP]);
+    expect(order).toEqual(['modal login']);
   });
 });

@@ -3,7 +3,7 @@ import { AccountService } from '../account.service';
 import { FailureTips } from '../failure-tips';
 import { AppNavigation } from '../navigation/app-navigation';
 import { RestFailure } from './rest-failure';
-import { sessionEndedTip } from './session-ended';
+import { LOGIN_FIRST_TIP, sessionEndedTip } from './session-ended';
 
 /**
  * What an HTTP 401 of a REST call does, for every screen alike: one tip with the server's message,
@@ -19,16 +19,20 @@ export class SessionEnd {
   /** From the first 401 until its login page has closed: the rest of a burst is the same news. */
   private handling = false;
 
-  handle(failure: RestFailure): void {
+  /**
+   * `hadLogin` false: the call went out without a login (a page that needs one was opened without
+   * it): there is nothing to clear, and the purchaser is asked to log in.
+   */
+  handle(failure: RestFailure, hadLogin: boolean): void {
     if (this.handling) return;
     this.handling = true;
-    this.tips.showOnce(sessionEndedTip(failure));
-    void this.offerLogin();
+    this.tips.showOnce(hadLogin ? sessionEndedTip(failure) : LOGIN_FIRST_TIP);
+    void this.offerLogin(hadLogin);
   }
 
-  private async offerLogin(): Promise<void> {
+  private async offerLogin(hadLogin: boolean): Promise<void> {
     try {
-      await this.injector.get(AccountService).endSession();
+      if (hadLogin) await this.injector.get(AccountService).endSession();
       const modal = await this.injector.get(AppNavigation).modal('login');
       await modal.onDidDismiss();
     } catch (error) {
