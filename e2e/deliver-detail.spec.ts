@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { logIn, topPage, type StandIn } from './fixtures';
+import { logIn, platformCalls, topPage, type StandIn } from './fixtures';
 import {
   FAULTS,
   expect,
@@ -254,6 +254,40 @@ test.describe('scanned delivery-note detail', () => {
         details: [
           { detailsId: 'D202612002-1', receiveQty: 100 },
           { detailsId: 'D202612002-2', receiveQty: 10 },
+        ],
+      },
+    ]);
+  });
+});
+
+test.describe('sign-receipt upload form: the sign date', () => {
+  test.use({
+    startState: { firstRunDone: true, platform: { photos: PHOTOS, pickDate: '2025-03-08' } },
+  });
+
+  test("comes from the native picker, opened on today with the form's texts and look", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2025-03-10T09:30:00+08:00'));
+    await openScanned(page, SHIPPED);
+    await detail(page).getByRole('button', { name: '点击上传签收单' }).click();
+    const form = card(page);
+    await expect(form.locator('.card-value')).toHaveText('2025-03-10');
+    await form.locator('.card-date').click();
+    await expect(form.locator('.card-value')).toHaveText('2025-03-08');
+    const calls = await platformCalls(page, 'datePicker');
+    expect(calls).toEqual([
+      {
+        method: 'pickDate',
+        args: [
+          {
+            date: new Date('2025-03-10T09:30:00+08:00').toISOString(),
+            title: '请选择期望收货日期',
+            doneText: '好的',
+            cancelText: '取消',
+            locale: 'zh_CN',
+            androidTheme: 'holo-dark',
+          },
         ],
       },
     ]);

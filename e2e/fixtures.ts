@@ -154,6 +154,26 @@ export async function devCall(
   );
 }
 
+/** The calls the app made of one platform service (the call record of development and test builds). */
+export async function platformCalls(
+  page: Page,
+  service: string,
+): Promise<{ method: string; args: unknown[] }[]> {
+  return page.evaluate(
+    (s) =>
+      (
+        (
+          window as unknown as {
+            ztvPlatformCalls?: { service: string; method: string; args: unknown[] }[];
+          }
+        ).ztvPlatformCalls ?? []
+      )
+        .filter((c) => c.service === s)
+        .map(({ method, args }) => ({ method, args })),
+    service,
+  );
+}
+
 /** Logs in through the account service, as the login page does; the demo passwords are the name and "123". */
 export async function logIn(
   page: Page,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, test } from './fixtures';
+import { devCall, expect, logIn, platformCalls, test } from './fixtures';
 
 const TITLE = 'Zentavo登录';
 const WRONG = '用户名或密码错误！';
@@ -28,23 +28,6 @@ const loginButton = (login: Locator) => login.getByRole('button', { name: '登�
 function rootDepth(page: Page): Promise<number> {
   return page.evaluate(() =>
     (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength(),
-  );
-}
-
-function platformCalls(
-  page: Page,
-  service: string,
-): Promise<{ method: string; args: unknown[] }[]> {
-  return page.evaluate(
-    (s) =>
-      (
-        (
-          window as unknown as {
-            ztvPlatformCalls: { service: string; method: string; args: unknown[] }[];
-          }
-        ).ztvPlatformCalls ?? []
-      ).filter((c) => c.service === s),
-    service,
   );
 }
 

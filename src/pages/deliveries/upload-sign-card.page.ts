@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, closeCircle } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { DatePickerService, dayText } from '../../platform/date-picker';
+import { DatePickOptions, DatePickerService, dayText } from '../../platform/date-picker';
 import { Clock } from '../../services/clock';
 import { Helper } from '../../services/helper';
 import { QuantityCheckLine, SignReceipt } from '../../services/models/delivery';
@@ -19,6 +19,15 @@ import { OrderService } from '../../services/order.service';
 import { SignPhoto, SignPhotos } from './sign-photos';
 
 const TIP_MS = 1500;
+
+/** The native picker of the sign date, as the purchaser's phones show it. */
+const SIGN_DATE_PICKER: Omit<DatePickOptions, 'date'> = {
+  title: '请选择期望收货日期',
+  doneText: '好的',
+  cancelText: '取消',
+  locale: 'zh_CN',
+  androidTheme: 'holo-dark',
+};
 
 /**
  * The signed receipt of a scanned note, always a modal: signer, sign date and photos, sent with the
@@ -68,7 +77,9 @@ export class UploadSignCardPage {
   }
 
   async onSelectDate(): Promise<void> {
-    const picked = await this.datePicker.pickDate({ date: this.clock.today() }).catch(() => null);
+    const picked = await this.datePicker
+      .pickDate({ ...SIGN_DATE_PICKER, date: this.clock.today() })
+      .catch(() => null);
     if (picked && !this.destroyed) this.signDate.set(dayText(picked));
   }
 
