@@ -348,6 +348,30 @@ test.describe('received-quantity form', () => {
     await expect.poll(() => mods).toEqual([{ data: { deliverStatus: 21 } }]);
   });
 
+  test('refuses a negative quantity on the spot, then sends the corrected one', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await openForm(page);
+    await form.getByLabel('实收数量1').fill('-5');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '请填写实收数量！')).toHaveCount(1);
+    await expect(form.getByLabel('实收数量1')).toHaveValue('-5');
+    expect(await standIn.requests({ method: 'PUT' })).toHaveLength(0);
+    await form.getByLabel('实收数量1').fill('5');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(form).toHaveCount(0);
+    const sent = await standIn.requests({ method: 'PUT', path: notePath(SIGNED, 'sign') });
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        details: [
+          { detailsId: 'D202612002-1', receiveQty: 5 },
+          { detailsId: 'D202612002-2', receiveQty: 10 },
+        ],
+      },
+    ]);
+  });
+
   test('"取消" closes without sending', async ({ page, standIn }) => {
     const form = await openForm(page);
     await form.getByRole('button', { name: '取消' }).click();

@@ -117,7 +117,12 @@ test.describe('delivery-note detail: a shipped note', () => {
     await confirm.click();
     await expect(toast(page, '请填写实收数量！')).toHaveCount(1);
 
-    await fillQuantities(page, ['100', '-1']);
+    // A negative quantity is refused the same way; a fraction passes.
+    await expect(toast(page, '请填写实收数量！')).toHaveCount(0);
+    await fillQuantities(page, ['-5', '100']);
+    await confirm.click();
+    await expect(toast(page, '请填写实收数量！')).toHaveCount(1);
+    await fillQuantities(page, ['100', '0.5']);
     await confirm.click();
     await expect(toast(page, '请选择签收人！')).toHaveCount(1);
 

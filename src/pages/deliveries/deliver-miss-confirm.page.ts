@@ -13,6 +13,7 @@ import { DeliveryNoteLine } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
 import { TOPIC } from '../../services/topics';
+import { typedQuantity } from './deliver-detail-view';
 
 /**
  * The received quantities of a note, line by line, reported as a mismatch. Opened with
@@ -122,8 +123,9 @@ export class DeliverMissConfirmPage {
 
   doMissConfirmGoods(): void {
     if (this.sending()) return;
+    // A typed quantity must read as a number of 0 or more; lines never touched go as they came.
     const unreadable = this.missDetails.some(
-      (l) => typeof l.receiveQty === 'number' && !Number.isFinite(l.receiveQty),
+      (l) => typeof l.receiveQty === 'number' && typedQuantity(l.receiveQty) === null,
     );
     if (unreadable) {
       void this.helper.showTips('请填写实收数量！');

@@ -42,7 +42,7 @@ describe('delivery-note view rules', () => {
     expect(signDatePart(undefined)).toBe('');
   });
 
-  it('starts the inputs empty where nothing was received, and refuses empty or 0 quantities', () => {
+  it('starts the inputs empty where nothing was received, and refuses empty, 0 or negative quantities', () => {
     expect(
       receivedInputs([
         { detailsId: 1, receiveQty: 0 },
@@ -50,7 +50,9 @@ describe('delivery-note view rules', () => {
         { detailsId: 3 },
       ]),
     ).toEqual(['', '3.5', '']);
-    expect(['', ' ', '0', '0.0', 'abc', null].map(isMissingQuantity)).toEqual([
+    expect(['', ' ', '0', '0.0', 'abc', null, '-2', '-0.5'].map(isMissingQuantity)).toEqual([
+      true,
+      true,
       true,
       true,
       true,
@@ -58,7 +60,7 @@ describe('delivery-note view rules', () => {
       true,
       true,
     ]);
-    expect(['1', '-2', '0.5'].map(isMissingQuantity)).toEqual([false, false, false]);
+    expect(['1', '0.5', ' 12 '].map(isMissingQuantity)).toEqual([false, false, false]);
   });
 
   it('confirms delivered quantities and reports the loaded ones', () => {

@@ -6,6 +6,7 @@ import {
   QuantityCheckLine,
 } from '../../services/models/delivery';
 import { ServerResponse } from '../../services/server-response';
+import { typedQuantity } from './deliver-detail-view';
 
 /**
  * The stored photos of a signed note as picture addresses. The two receipt screens join them
@@ -54,13 +55,10 @@ export function receivedInputs(lines: readonly DeliveryNoteLine[]): string[] {
   });
 }
 
-/** A received quantity the receipt cannot carry: empty, 0, or not a finite number. */
+/** A received quantity the receipt cannot carry: empty, 0, negative, or not a finite number. */
 export function isMissingQuantity(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const text = String(value).trim();
-  if (text === '') return true;
-  const n = Number(text);
-  return !Number.isFinite(n) || n === 0;
+  const n = typedQuantity(value);
+  return n === null || n === 0;
 }
 
 /** Lines with the entered quantities as numbers, every other field as loaded. */
