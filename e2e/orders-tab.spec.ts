@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, logIn, type StandIn, tabButton, topPage } from './fixtures';
+import { answersReceived, devCall, logIn, type StandIn, tabButton, topPage } from './fixtures';
 import {
   FAULTS,
   NETWORK_TIP,
@@ -264,6 +264,33 @@ test.describe('orders tab: failures of each call', () => {
         const tip = f.tip === NETWORK_TIP ? NETWORK_TIP : '送货单查询失败，请稍后再试。';
         await expect(toast(page, tip)).toHaveCount(1);
         await expect(page.locator('page-order-detail')).toHaveCount(0);
+      });
+    }
+
+    const withoutIds: [string, unknown][] = [
+      ['no data', null],
+      ['no ids', {}],
+      ['no order id', { deliveryId: '123' }],
+      ['no delivery id', { orderId: 'O1' }],
+      ['a blank delivery id', { deliveryId: ' ', orderId: 'O1' }],
+      ['an id that is no id', { deliveryId: { id: 123 }, orderId: 'O1' }],
+    ];
+    for (const [name, data] of withoutIds) {
+      test(`a success with ${name} is unreadable: one tip, no note asked for`, async ({
+        page,
+        standIn,
+      }) => {
+        await openOrdersTab(page);
+        await standIn.answer({
+          method: 'GET',
+          path: '/app/getDelivery',
+          body: { success: true, message: 'ok', data },
+        });
+        await ordersTab(page).getByRole('button', { name: '扫码' }).click();
+        await expect(toast(page, '送货单查询失败，请稍后再试。')).toHaveCount(1);
+        await answersReceived(page, '/app/getDelivery', 1);
+        await expect(page.locator('page-order-detail')).toHaveCount(0);
+        expect(await standIn.requests({ path: /^\/app\/deliver\// })).toHaveLength(0);
       });
     }
   });

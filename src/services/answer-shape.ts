@@ -1,3 +1,4 @@
+import { Id, isId } from './models/id';
 import { ServerResponse } from './server-response';
 
 /**
@@ -24,4 +25,19 @@ export function hasRecordData<T extends object = Record<string, unknown>>(
   answer: unknown,
 ): answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) {
   return isEnvelope(answer) && (answer.success === false || isObject(answer.data));
+}
+
+/** A refusal, or a success whose `data` is a record with a usable id under each key (the next request's path). */
+export function hasIds<K extends string>(
+  ...keys: K[]
+): (
+  answer: unknown,
+) => answer is ServerResponse<Record<K, Id>> &
+  ({ success: false } | { success: true; data: Record<K, Id> }) {
+  return (
+    answer,
+  ): answer is ServerResponse<Record<K, Id>> &
+    ({ success: false } | { success: true; data: Record<K, Id> }) =>
+    hasRecordData(answer) &&
+    (answer.success === false || keys.every((key) => isId(answer.data[key])));
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, mergeMap, of } from 'rxjs';
 import { BarcodeScannerService } from '../platform/barcode-scanner';
-import { hasRecordData } from './answer-shape';
+import { hasIds } from './answer-shape';
 import { FailureTips } from './failure-tips';
 import { Helper } from './helper';
 import { HomeService, SCAN_ERROR_TEXT } from './home.service';
@@ -71,7 +71,8 @@ export class DeliveryNoteScan {
   lookUp(text: string): Observable<DeliveryLookup> {
     // Its failures are this look-up's to tell, in its own words.
     return this.home.scanCode(text).pipe(
-      this.tips.require(hasRecordData),
+      // Without both ids the note cannot be opened: an unreadable answer, not an empty note.
+      this.tips.require(hasIds('orderId', 'deliveryId')),
       ownFailure(),
       catchError((failure: unknown) => {
         // A 401 has been told by the ended session.
