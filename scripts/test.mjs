@@ -1,5 +1,5 @@
-// npm test: install what is missing (npm ci, Debian chromium), then lint, unit tests, browser tests
-// (a development build, then a production build).
+// npm test: install what is missing (npm ci, Debian chromium), then lint, unit tests, the generated
+// native shells, browser tests (a development build, then a production build).
 // Prints one closing line "N passed, N failed" so that a run that executed no test is visible.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +39,18 @@ step(
     '--reporter=json',
     '--reporter=default',
     `--outputFile.json=${join(reports, 'server.json')}`,
+  ]),
+);
+// `npm run native` into a temporary folder, and what the generated phone projects hold.
+step(
+  'native shell tests',
+  run('npx', [
+    'vitest',
+    'run',
+    'native/shells.spec.ts',
+    '--reporter=json',
+    '--reporter=default',
+    `--outputFile.json=${join(reports, 'native.json')}`,
   ]),
 );
 const browserEnv = { env: { ...process.env, CHROMIUM_PATH: chromium } };
@@ -88,6 +100,7 @@ function playwrightCounts(file) {
 
 const unit = vitestCounts(join(reports, 'unit.json'));
 const server = vitestCounts(join(reports, 'server.json'));
+const native = vitestCounts(join(reports, 'native.json'));
 const development = playwrightCounts(join(reports, 'e2e.json'));
 const production = playwrightCounts(join(reports, 'e2e-production.json'));
 const e2e = {
@@ -97,13 +110,16 @@ const e2e = {
   flaky: [...development.flaky, ...production.flaky],
 };
 const failedSteps = steps.filter((s) => s.status !== 0).map((s) => s.name);
-const passed = unit.passed + server.passed + e2e.passed;
-const failed = unit.failed + server.failed + e2e.failed;
+const passed = unit.passed + server.passed + native.passed + e2e.passed;
+const failed = unit.failed + server.failed + native.failed + e2e.failed;
 console.log(
   `unit: ${unit.passed} passed, ${unit.failed} failed${unit.missing ? ' (no report)' : ''}`,
 );
 console.log(
   `server: ${server.passed} passed, ${server.failed} failed${server.missing ? ' (no report)' : ''}`,
+);
+console.log(
+  `native shells: ${native.passed} passed, ${native.failed} failed${native.missing ? ' (no report)' : ''}`,
 );
 console.log(
   `browser: ${e2e.passed} passed, ${e2e.failed} failed${e2e.missing ? ' (no report)' : ''}`,
