@@ -129,6 +129,11 @@ test.describe('the share page', () => {
       const r = await recorded(page);
       const origin = new URL(page.url()).origin;
       const image = `${origin}/static/images/index/ztv.png`;
+      // The cards' picture is there to be fetched: WeChat takes a thumbnail of at most 32 KB.
+      const picture = await page.request.get(image);
+      expect(picture.status()).toBe(200);
+      expect(picture.headers()['content-type']).toBe('image/png');
+      expect((await picture.body()).length).toBeLessThan(32 * 1024);
       const link = `${origin}/static/share/index.html`;
       const card = { title: TITLE, description: DESCRIPTION, thumb: image };
       expect(r.wx).toEqual([
