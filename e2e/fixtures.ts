@@ -21,6 +21,8 @@ export interface Fault {
   status?: number;
   drop?: boolean;
   delayMs?: number;
+  /** The route makes its change first; only its answer is held back or broken off. */
+  afterRoute?: boolean;
   body?: unknown;
   times?: number;
 }

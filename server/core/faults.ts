@@ -13,6 +13,8 @@ export interface Fault extends Matcher {
   status?: number;
   drop?: boolean;
   delayMs?: number;
+  /** The route runs first (its change is made); only its answer is held back or dropped. */
+  afterRoute?: boolean;
   body?: unknown;
   contentType?: string;
 }
@@ -70,9 +72,14 @@ export function parseFault(input: Record<string, unknown>): ParseResult<Fault> {
   if (!drop && status === undefined && delayMs === undefined) {
     return { ok: false, message: 'a fault needs status, drop or delayMs' };
   }
+  const afterRoute = input['afterRoute'] === true;
+  if (afterRoute && status !== undefined) {
+    return { ok: false, message: "afterRoute holds back the route's own answer: no status" };
+  }
   const fault: Fault = {
     ...matcher.value,
     drop,
+    afterRoute,
     body: input['body'],
     contentType: parseContentType(input['contentType']),
   };
@@ -142,6 +149,22 @@ function dropMidAnswer(res: Response): void {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Lets the route do its work and answer, then holds that answer back `delayMs` or breaks it off:
+ * a write the server made whose answer the app never gets in time.
+ */
+function holdAnswer(res: Response, fault: Fault): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => Response;
+  res.end = ((...args: unknown[]) => {
+    void sleep(fault.delayMs ?? 0).then(() => {
+      if (res.socket?.destroyed) return;
+      if (fault.drop) dropMidAnswer(res);
+      else end(...args);
+    });
+    return res;
+  }) as Response['end'];
+}
+
 /** Faults and replaced answers set up by tests; they act before the routes. */
 export class FaultStore {
   private faults: Fault[] = [];
@@ -173,6 +196,11 @@ export class FaultStore {
       const paths = decoded === raw ? [raw] : [raw, decoded];
       const method = req.method.toUpperCase();
       const fault = take(this.faults, method, paths);
+      if (fault?.afterRoute) {
+        holdAnswer(res, fault);
+        next();
+        return;
+      }
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         dropMidAnswer(res);
