@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
-import { logIn, type StandIn } from './fixtures';
+import { devCall, logIn, type StandIn } from './fixtures';
 import {
   cartPage,
   expect,
@@ -291,9 +291,9 @@ test.describe('order form: submission', () => {
     expect(posts[1]!.body).toMatchObject({ remark: '请上午送达' });
   });
 
-  // The submission says "network" for an answerless outcome: whether the order was placed is unknown.
+  // Without an answer the order list is read first: it shows no order, so the try failed.
   const faults = [
-    ['status 500', { status: 500, body: 'boom' }, '网络出问题啦，请稍后再试~~', '服务器开小差啦~~'],
+    ['status 500', { status: 500, body: 'boom' }, '服务器开小差啦~~', '服务器开小差啦~~'],
     [
       'dropped connection',
       { drop: true },
@@ -400,6 +400,102 @@ test.describe('order form: an ended login', () => {
     await expect(toast(page, '订单信息加载中，请稍后再试')).toHaveCount(0);
     await submit(page).click();
     await expect(page.locator('page-order-success')).toHaveCount(1);
+  });
+});
+
+test.describe('order form: an answer that never comes', () => {
+  const newOrders = async (standIn: StandIn) =>
+    (await standIn.requests({ method: 'GET', path: '/app/order' })).length;
+  const success = (page: Page) => page.locator('page-order-success');
+
+  /** Submits with the answer held back past the app's 30 s limit, the order placed meanwhile. */
+  async function submitTooLate(page: Page, standIn: StandIn): Promise<void> {
+    await standIn.fault({
+      method: 'POST',
+      path: '/app/order',
+      delayMs: 60_000,
+      afterRoute: true,
+    });
+    await submit(page).click();
+    await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
+    await expect.poll(async () => (await orderPosts(standIn)).length).toBe(1);
+    await page.clock.fastForward(31_000);
+  }
+
+  test('from the cart: the order list shows the order; the next tap sends nothing again', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openFromCart(page);
+    await waitForAmounts(page);
+    await pickDate(page);
+    // The order list cannot be read at first either: nobody knows yet.
+    await standIn.fault({ method: 'GET', path: '/app/order', status: 502 });
+    await submitTooLate(page, standIn);
+    await expect(
+      toast(page, '网络出问题啦，暂时无法确认订单是否已提交，请到“下单记录”中查看'),
+    ).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form(page).locator('.date-field')).toHaveText(/\d{4}-\d{2}-\d{2}/);
+    // Today's answer says 购物车中没有该商品: the lines have left the cart with the order.
+    await submit(page).click();
+    await expect(toast(page, '订单已提交')).toHaveCount(1);
+    await expect(success(page).locator('.order-number')).toHaveCount(2);
+    await expect(success(page).locator('.numbers')).toHaveText(/月结\s订单号:ZT\d{12}ZT\d{12}$/);
+    expect(await orderPosts(standIn)).toHaveLength(1);
+    expect(await newOrders(standIn)).toBe(2);
+    await page.screenshot({ path: test.info().outputPath('placed-too-late.png') });
+  });
+
+  test('buying at once: the order list shows the order at once, nothing is sent twice', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await logIn(page, 'buyer');
+    await openPage(page, 'GoodListDetailPage', { id: 'P1001' });
+    const detail = page.locator('page-goods-list-detail');
+    await expect(detail.locator('.goods-title')).not.toBeEmpty();
+    await detail.getByText('立即购买').click();
+    await expect(productTotal(page)).toContainText('商品总额：¥4,385.00');
+    await pickDate(page);
+    await submitTooLate(page, standIn);
+    await expect(toast(page, '订单已提交')).toHaveCount(1);
+    await expect(success(page).locator('.order-number')).toHaveCount(1);
+    await expect(success(page).locator('.numbers')).toHaveText(/月结\s订单号:ZT\d{12}$/);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(await orderPosts(standIn)).toHaveLength(1);
+    // One order of that product in the new orders, not two.
+    const [answer] = (await devCall(page, 'OrderService', 'getOrders', ',01,', 1, 50)) as {
+      data: { goods: { productId: string }[] }[];
+    }[];
+    const list = answer!.data;
+    expect(list.filter((o) => o.goods.some((g) => g.productId === 'P1001'))).toHaveLength(1);
+  });
+
+  test('an acceptance that names no order is checked, never a success page without numbers', async ({
+    page,
+    standIn,
+  }) => {
+    await openFromCart(page);
+    await waitForAmounts(page);
+    await pickDate(page);
+    await standIn.answer({
+      method: 'POST',
+      path: '/app/order',
+      body: { success: true, message: '', data: null },
+      times: 1,
+    });
+    await submit(page).click();
+    // The order list shows no such order: nothing was placed.
+    await expect(toast(page, '服务器开小差啦~~')).toHaveCount(1);
+    await expect(success(page)).toHaveCount(0);
+    expect(await newOrders(standIn)).toBe(1);
+    await expect(toast(page, '服务器开小差啦~~')).toHaveCount(0);
+    await submit(page).click();
+    await expect(success(page).locator('.order-number')).toHaveCount(2);
   });
 });
 

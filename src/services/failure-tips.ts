@@ -11,11 +11,10 @@ import {
 import { Helper } from './helper';
 import { ownFailure, ownsFailures } from './rest/failure-scope';
 import { RestFailure, isRestFailure, malformedFailure } from './rest/rest-failure';
-import { NETWORK_TIP } from './rest/rest-call';
+import { NETWORK_TIP, SERVER_TIP } from './rest/rest-call';
 import { isSessionEnded } from './rest/session-ended';
 
-/** What the user reads when the server answered with an error or with something unreadable. */
-export const SERVER_TIP = '服务器开小差啦~~';
+export { SERVER_TIP };
 
 export function failureTip(failure: Pick<RestFailure, 'kind'>): string {
   return failure.kind === 'network' ? NETWORK_TIP : SERVER_TIP;

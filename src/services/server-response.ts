@@ -1,3 +1,4 @@
+import { SERVER_TIP } from './rest/rest-call';
 import { ProjectInfo } from './project-info';
 
 /** The entries of a server list that are objects (malformed ones are dropped); null for no list. */
@@ -44,8 +45,11 @@ export interface ProjectInfoAnswer extends ServerResponse<ProjectInfo[]> {
 /** Answers of the registration calls: only `success` is read. */
 export type RegistrationAnswer = Pick<ServerResponse, 'success' | 'message'>;
 
-/** The server's text of a refusal, as text ("提示" stands in for an empty one). */
+/**
+ * The server's text of a refusal, as text. A refusal without one says what any failed answer
+ * says, never an empty "提示".
+ */
 export function refusalMessage(answer: unknown): string {
   const message = (answer as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : '提示';
+  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_TIP;
 }

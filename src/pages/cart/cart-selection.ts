@@ -133,6 +133,9 @@ export function settlementLines(groups: Groups): SettlementLine[] {
     purchaseQuantity: toNumber(l.purchaseQuantity) || 1,
     pictureUrl: l.pictureUrl,
     id: l.id,
+    // What the line is, so that the orders of a submission can be recognised in the order list.
+    productId: l.productId,
+    standardId: l.standardId,
     unitName: l.unitName,
     brandName: l.brandName,
     standard: l.standard,

@@ -19,7 +19,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { alertCircleOutline, chevronBack, chevronForward, createOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
@@ -28,17 +28,26 @@ import { GoodsTagsComponent } from '../../components/goods-list/goods-tags.compo
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { isIosName } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
-import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { centsToYuan, formatPrice, sumCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
 import { ProjectInfoService } from '../../services/project-info.service';
-import { NETWORK_TIP } from '../../services/rest/rest-call';
-import { ownFailure } from '../../services/rest/failure-scope';
-import { isRestFailure } from '../../services/rest/rest-failure';
-import { isEnvelope } from '../../services/answer-shape';
+import { malformedFailure } from '../../services/rest/rest-failure';
+import { WriteOutcomes } from '../../services/rest/unknown-outcome';
+import { hasListData, isEnvelope } from '../../services/answer-shape';
+import { CreatedOrder, OrderRecord } from '../../services/models/order';
 import { refusalMessage } from '../../services/server-response';
 import { OrderExpendCalls } from './order-expend-calls';
+import {
+  NEW_ORDER_GROUP,
+  RECOGNITION_PAGE_SIZE,
+  Submission,
+  asCreated,
+  createdOrdersOf,
+  recognisedOrders,
+  submittedLines,
+} from './order-recognition';
 import {
   OrderLine,
   buildLines,
@@ -52,10 +61,13 @@ import {
 import { pictureUrl } from '../../settings/urls';
 import { lineTags } from '../cart/cart-selection';
 import { PayMethodChoice, PayMethodSheetComponent } from './pay-method-sheet.component';
-import { isSessionEnded } from '../../services/rest/session-ended';
 
 export const SUBMITTING_TEXT = '正在提交订单...';
 export const NOT_READY_TEXT = '订单信息加载中，请稍后再试';
+/** Told when the order list shows the orders of a submission whose answer never came. */
+export const ORDER_PLACED_TEXT = '订单已提交';
+/** Told when neither the submission's answer nor the order list could be read. */
+export const ORDER_UNKNOWN_TEXT = '网络出问题啦，暂时无法确认订单是否已提交，请到“下单记录”中查看';
 const LAST_DAY = '2105-12-31';
 
 /**
@@ -93,6 +105,7 @@ export class GoodsOrderPage {
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
   private readonly orders = inject(OrderService);
+  private readonly writes = inject(WriteOutcomes);
   private readonly projects = inject(ProjectInfoService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly calls = inject(OrderExpendCalls);
@@ -118,6 +131,8 @@ export class GoodsOrderPage {
   readonly project = signal<ProjectFields | null>(null);
   private projectLoading = false;
   private submitting = false;
+  /** A submission whose outcome is not known: the next one first looks for its orders. */
+  private unsettled: Submission | null = null;
 
   readonly pieces = computed(() => piecesOf(this.lines()));
   readonly productTotal = computed(() => {
@@ -241,40 +256,64 @@ export class GoodsOrderPage {
       remark: this.remark(),
       wareId: project.wareId,
     });
+    const submission: Submission = {
+      lines: submittedLines(this.origin, this.lines()),
+      deliveryDate: this.deliveryDate(),
+      remark: this.remark() ?? '',
+      payMethod: this.payMethod(),
+      // Orders of the earlier try count as this submission's.
+      sentAt: this.unsettled?.sentAt ?? Date.now(),
+    };
     void this.helper.showLoading(SUBMITTING_TEXT);
-    this.orders
-      .saveOrder(body)
+    this.writes
+      .write(
+        () => this.orders.saveOrder(body).pipe(this.tips.require(isEnvelope)),
+        {
+          reread: () => this.submittedOrders(submission),
+          isDone: (found) => found !== null,
+          doneText: () => ORDER_PLACED_TEXT,
+          unknownText: ORDER_UNKNOWN_TEXT,
+          // An acceptance that names no order leaves it as unknown as no answer at all.
+          readable: (answer) => answer.success !== true || createdOrdersOf(answer.data) !== null,
+        },
+        { recheckFirst: this.unsettled !== null },
+      )
       .pipe(
-        this.tips.require(isEnvelope),
-        ownFailure(),
         finalize(() => void this.helper.hideLoading()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
+      .subscribe((result) => {
         // A placed order keeps the form locked until it has closed.
-        next: (answer) => {
-          if (answer.success === true) {
-            void this.done(answer.data);
-            return;
-          }
-          this.submitting = false;
-          this.tip(refusalMessage(answer));
-        },
-        error: (failure: unknown) => {
-          this.submitting = false;
-          if (!isRestFailure(failure)) throw failure;
-          // Not placed, and told by the ended session; the form stays as filled in for after the login.
-          if (isSessionEnded(failure)) return;
-          // Whether the order was placed is unknown: everything entered stays for another try.
-          this.tips.showOnce(failure.kind === 'malformed' ? SERVER_TIP : NETWORK_TIP);
-        },
+        if (result.outcome === 'answered' && result.answer.success === true) {
+          void this.done(createdOrdersOf(result.answer.data) ?? []);
+          return;
+        }
+        if (result.outcome === 'done' && result.state) {
+          void this.done(asCreated(result.state));
+          return;
+        }
+        this.submitting = false;
+        // Everything entered stays for another try; after an unknown outcome that try looks first.
+        this.unsettled = result.outcome === 'unknown' ? submission : null;
+        if (result.outcome === 'answered') this.tip(refusalMessage(result.answer));
       });
   }
 
+  /** The submission's orders in the newest new orders, or null when they are not there. */
+  private submittedOrders(submission: Submission) {
+    return this.orders.getOrders(NEW_ORDER_GROUP, 1, RECOGNITION_PAGE_SIZE).pipe(
+      this.tips.require(hasListData<OrderRecord>),
+      map((answer) => {
+        if (answer.success !== true) throw malformedFailure(answer);
+        return recognisedOrders(answer.data, submission);
+      }),
+    );
+  }
+
   /** The success page covers the tabs; the form closes under it. */
-  private async done(created: unknown): Promise<void> {
+  private async done(created: CreatedOrder[]): Promise<void> {
     await this.nav.pushRoot('GoodsOrderSuccessPage', {
-      order: Array.isArray(created) ? created : [],
+      order: created,
       products: this.lines(),
       isShowModalPage: 'isShowModalPage',
     });

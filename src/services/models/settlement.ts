@@ -9,6 +9,9 @@ import { Id } from './id';
 export interface SettlementLine extends Partial<Omit<GoodsDetail, 'id'>> {
   /** The cart line id (origin 0) or the product id (origin 1). */
   id?: Id;
+  /** From the cart: the line's product and specification. */
+  productId?: Id;
+  standardId?: Id;
   productName?: string;
   keyProperty?: string[];
   monthlyStatementPrice?: number | string;

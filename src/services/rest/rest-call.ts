@@ -9,6 +9,8 @@ export const restContext = (): HttpContext => new HttpContext().set(REST_CALL, t
 export const REST_TIMEOUT_MS = 30000;
 
 export const NETWORK_TIP = '网络出问题啦，请稍后再试~~';
+/** What the user reads when the server answered with an error or with something unreadable. */
+export const SERVER_TIP = '服务器开小差啦~~';
 
 /** "Bearer " and the stored token; with no token, nothing after the space (never "null"). */
 export function bearer(token: unknown): string {
