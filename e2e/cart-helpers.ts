@@ -154,4 +154,15 @@ export async function serveCart(standIn: StandIn, data: unknown, times?: number)
   });
 }
 
+/** How many pieces of a product the server's cart holds, read past the screen. */
+export async function heldQuantity(page: Page, productId: string): Promise<number> {
+  const [answer] = (await devCall(page, 'CartService', 'getCartGoods')) as {
+    data: { shopCarList: { productId: string; purchaseQuantity: number }[] }[];
+  }[];
+  return answer!.data
+    .flatMap((g) => g.shopCarList)
+    .filter((l) => l.productId === productId)
+    .reduce((sum, l) => sum + l.purchaseQuantity, 0);
+}
+
 export { expect, topPage };

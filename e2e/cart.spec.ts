@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { endLogin, logInOnModal, toldToLogIn } from './account-helpers';
-import { logIn } from './fixtures';
+import { answerTooLate, logIn } from './fixtures';
 import {
   FIXTURE_CART,
   cartBadge,
   cartPage,
   expect,
+  heldQuantity,
   line,
   openCart,
   openPage,
@@ -412,5 +413,64 @@ test.describe('cart: an ended login', () => {
         (await standIn.requests({ method: 'PUT', path: '/app/cart/P1007' })).map((r) => r.body),
       )
       .toMatchObject([{ counts: 6 }, { counts: 6 }]);
+  });
+});
+
+test.describe('cart: writes whose answer comes too late', () => {
+  test('"+": the line keeps the count the server holds, no failure is told', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openCart(page);
+    const sand = line(page, '中粗河砂');
+    const cartReads = async () =>
+      (await standIn.requests({ method: 'GET', path: '/app/cart' })).length;
+    const loaded = await cartReads();
+    await answerTooLate(page, standIn, 'PUT', '/app/cart/P1007', () =>
+      sand.getByRole('button', { name: '增加' }).click(),
+    );
+    // The cart read again shows 6: the screen keeps it. A read of its own after that one has been
+    // answered, so the app has handled the re-read by then.
+    await expect.poll(cartReads).toBe(loaded + 1);
+    expect(await heldQuantity(page, 'P1007')).toBe(6);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    await expect(sand.locator('.count-number')).toHaveValue('6');
+    await expect(monthTotal(page)).toHaveText('合计：¥4,516.00');
+  });
+
+  test('deleting: the cart read again shows the lines gone, and says so', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openCart(page);
+    const cart = cartPage(page);
+    await cart.getByRole('button', { name: '编辑' }).click();
+    await selectAll(page).click();
+    await footer(page).getByRole('button', { name: '删除' }).click();
+    await answerTooLate(page, standIn, 'DELETE', '/app/cart/deleteCart', () =>
+      page.locator('ion-alert').getByRole('button', { name: '确定' }).click(),
+    );
+    await expect(toast(page, '删除成功！')).toHaveCount(1);
+    await expect(cart.getByText('购物车空空如也~')).toBeVisible();
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    await expect(cartBadge(page)).toHaveCount(0);
+  });
+
+  test('"去下单" while a "+" is being written: the form shows and charges the new count', async ({
+    page,
+    standIn,
+  }) => {
+    await openCart(page);
+    const sand = line(page, '中粗河砂');
+    await standIn.fault({ method: 'PUT', path: '/app/cart/P1007', delayMs: 1500 });
+    await sand.getByRole('button', { name: '增加' }).click();
+    await settle(page).click();
+    const form = page.locator('page-goods-order');
+    await expect(form.locator('.order-line', { hasText: '中粗河砂' })).toContainText('×6');
+    await expect(form.locator('.footer-bar .total')).toHaveText(/合计总额：¥4,596\.00\s*月结/);
+    const [put] = await standIn.requests({ method: 'PUT', path: '/app/cart/P1007' });
+    expect(put?.body).toMatchObject({ counts: 6 });
   });
 });

@@ -255,3 +255,20 @@ export async function pressBack(page: Page): Promise<void> {
     next();
   });
 }
+
+/**
+ * A write the server makes at once but answers only after the app's 30 s limit: the page's clock
+ * (installed before the page was opened) is moved past the limit once the request has arrived.
+ */
+export async function answerTooLate(
+  page: Page,
+  standIn: StandIn,
+  method: string,
+  path: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  await standIn.fault({ method, path, delayMs: 60_000, afterRoute: true });
+  await act();
+  await expect.poll(async () => (await standIn.requests({ method, path })).length).toBe(1);
+  await page.clock.fastForward(31_000);
+}

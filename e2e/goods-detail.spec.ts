@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { devCall, expect, logIn, pictureSettled, test, topPage, type StandIn } from './fixtures';
+import {
+  answerTooLate,
+  devCall,
+  expect,
+  logIn,
+  pictureSettled,
+  test,
+  topPage,
+  type StandIn,
+} from './fixtures';
+import { heldQuantity } from './cart-helpers';
 import { cartAdds, detailUrl, openDetail, openLoaded } from './goods-detail-helpers';
 
 /** The detail answer of a product with a few fields replaced, served in place of the stand-in's. */
@@ -395,5 +405,47 @@ test.describe('goods parameter and picture pages', () => {
     await expect(pictures.locator('.slide-position').nth(2)).toBeInViewport();
     await pictures.locator('img').nth(2).click();
     await expect(pictures).toHaveCount(0);
+  });
+});
+
+test.describe('goods detail: an add whose answer comes too late', () => {
+  test('the cart read again shows the add made: told once, the server holds it once', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await logIn(page, 'buyer', 'buyer123');
+    const top = await openLoaded(page, 'P1007');
+    await expect(top.locator('.cart-badge')).toHaveText('3');
+    const held = () => heldQuantity(page, 'P1007');
+    const before = await held();
+    const counts = Number(await top.locator('.count-number').inputValue());
+    await answerTooLate(page, standIn, 'POST', '/app/cart/P1007', () =>
+      top.getByRole('button', { name: '加入购物车' }).click(),
+    );
+    await expect(page.getByText(`已成功加入购物车！购物车中现有${before + counts}件`)).toHaveCount(
+      1,
+    );
+    await expect(page.getByText('网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(await held()).toBe(before + counts);
+    expect(await cartAdds(standIn)).toHaveLength(1);
+  });
+
+  test('an acceptance that is not exactly true is checked: nothing was added, and it says so', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, 'buyer', 'buyer123');
+    const top = await openLoaded(page, 'P1002');
+    await standIn.answer({
+      method: 'POST',
+      path: '/app/cart/P1002',
+      body: { success: 'abc' },
+      times: 1,
+    });
+    await top.getByRole('button', { name: '加入购物车' }).click();
+    await expect(page.getByText('服务器开小差啦~~')).toHaveCount(1);
+    await expect(page.getByText('已成功加入购物车！')).toHaveCount(0);
+    await expect(top.locator('.cart-badge')).toHaveText('3');
   });
 });

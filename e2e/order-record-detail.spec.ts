@@ -411,10 +411,14 @@ test.describe('order-record detail: buying a line again', () => {
         await d.locator('.rebuy-button').first().click();
         await expect(toast(page, f.tip)).toHaveCount(1);
         await expect(d.locator('.rebuy-float')).toHaveCount(0);
-        expect(await heard(page)).toEqual([]);
+        // An add without a readable answer reads the cart again: the badge hears its real count.
+        const reread = step === 'adding' && f.name !== 'an HTTP 500';
+        expect(await heard(page)).toEqual(
+          reread ? [{ topic: 'cart:update', payload: { goodsNumber: 3 } }] : [],
+        );
         await d.locator('.rebuy-button').first().click();
         await expect(d.locator('.rebuy-float')).toHaveText('+100');
-        await expect.poll(async () => (await heard(page)).length).toBe(1);
+        await expect.poll(async () => (await heard(page)).length).toBe(reread ? 2 : 1);
         expect(errors).toEqual([]);
       });
     }

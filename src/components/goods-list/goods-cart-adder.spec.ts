@@ -34,7 +34,21 @@ function setUp(initialAuth: unknown) {
     push: ReturnType<typeof vi.fn>;
   };
   const setAuth = (value: unknown) => (auth = value);
-  return { adder, http, published, nav, showTips, setAuth, destroy: () => injector.destroy() };
+  // An add reads the cart first, to know it done should its answer never come.
+  const cartBefore = () =>
+    http
+      .expectOne((r) => r.method === 'GET' && r.url.endsWith('/app/cart'))
+      .flush({ success: true, data: [] });
+  return {
+    adder,
+    http,
+    published,
+    nav,
+    showTips,
+    setAuth,
+    cartBefore,
+    destroy: () => injector.destroy(),
+  };
 }
 
 describe('GoodsCartAdder', () => {
@@ -68,9 +82,10 @@ describe('GoodsCartAdder', () => {
   });
 
   it('adds one unit of an entry known by id only, then counts the cart lines and marks the entry', async () => {
-    const { adder, http, nav, published } = setUp(null);
+    const { adder, http, nav, published, cartBefore } = setUp(null);
     const item: GoodsListItem = { id: 'P7', standardId: 'S3' };
     await adder.addToCart(item, true, nav);
+    cartBefore();
     const add = http.expectOne((r) => r.method === 'POST');
     expect(add.request.urlWithParams).toMatch(/\/app\/cart\/P7\?specificationId=S3&counts=1$/);
     expect(add.request.body).toEqual({});
@@ -85,9 +100,10 @@ describe('GoodsCartAdder', () => {
   });
 
   it('shows the refusal of the server for 1500 ms and neither marks nor publishes', async () => {
-    const { adder, http, nav, published, showTips } = setUp(1);
+    const { adder, http, nav, published, showTips, cartBefore } = setUp(1);
     const item: GoodsListItem = { productId: 'P1', standardId: 'S1' };
     await adder.addToCart(item, true, nav);
+    cartBefore();
     http.expectOne((r) => r.method === 'POST').flush({ success: false, message: '库存不足' });
     expect(showTips).toHaveBeenCalledWith('库存不足', { duration: 1500 });
     http.expectNone((r) => r.method === 'GET');
@@ -96,9 +112,10 @@ describe('GoodsCartAdder', () => {
   });
 
   it('neither marks nor publishes when the cart cannot be read again after a successful add', async () => {
-    const { adder, http, nav, published } = setUp(1);
+    const { adder, http, nav, published, cartBefore } = setUp(1);
     const item: GoodsListItem = { productId: 'P1' };
     await adder.addToCart(item, true, nav);
+    cartBefore();
     http.expectOne((r) => r.method === 'POST').flush({ success: true });
     http.expectOne((r) => r.method === 'GET').flush({ success: false });
     expect(published).toEqual([]);

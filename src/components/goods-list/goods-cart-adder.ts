@@ -1,6 +1,9 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { PageNav } from '../../app/navigation/page-nav';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { CartWrites } from '../../services/cart-writes';
+import { isAccepted } from '../../services/rest/unknown-outcome';
+import { refusalMessage } from '../../services/server-response';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
@@ -26,6 +29,7 @@ const MARK_END_TOP = -50;
 export class GoodsCartAdder {
   private readonly gate = inject(PurchaseGate);
   private readonly cart = inject(CartService);
+  private readonly cartWrites = inject(CartWrites);
   private readonly helper = inject(Helper);
   private readonly events = inject(Events);
   private readonly clock = inject(Clock);
@@ -70,10 +74,12 @@ export class GoodsCartAdder {
     const productId = ensureProductId(item);
     if (productId === undefined) return;
     // Each tap sends its own request: the server adds one unit per tap.
-    // A failed request gets the app's tip.
-    this.cart.addCartGood(productId, item.standardId as Id, 1).subscribe((answer) => {
-      if (answer?.success !== true) {
-        void this.helper.showTips(answer?.message ?? '', { duration: 1500 });
+    this.cartWrites.add(productId, item.standardId as Id, 1).subscribe((result) => {
+      // Without an answer the cart read again has told what it holds, and the badge follows it.
+      if (result.outcome === 'done') this.addOne(item);
+      if (result.outcome !== 'answered') return;
+      if (!isAccepted(result.answer)) {
+        void this.helper.showTips(refusalMessage(result.answer), { duration: 1500 });
         return;
       }
       this.afterAdd(item);

@@ -1,12 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CartService } from '../../services/cart.service';
+import { CartWriteResult, CartWrites, cartLineOf } from '../../services/cart-writes';
 import { Events } from '../../services/events';
-import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { CartLine } from '../../services/models/cart';
 import { Id } from '../../services/models/id';
-import { isEnvelope } from '../../services/answer-shape';
+import { isAccepted } from '../../services/rest/unknown-outcome';
 import { refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { QuantityFields, findLine, quantityFields, quantitySnapshot } from './cart-selection';
@@ -28,13 +27,13 @@ interface LineWrite {
  */
 @Injectable()
 export class CartQuantityWriter {
-  private readonly cart = inject(CartService);
+  private readonly cartWrites = inject(CartWrites);
   private readonly events = inject(Events);
-  private readonly tips = inject(FailureTips);
   private readonly helper = inject(Helper);
   private readonly state = inject(CartState);
   private readonly destroyRef = inject(DestroyRef);
   private readonly writes = new Map<Id, LineWrite>();
+  private readonly waiting: (() => void)[] = [];
 
   /** A counter event of the line in the group at `index`; repeated quantities are sent as well. */
   change(index: number, line: CartLine, counts: unknown): void {
@@ -52,18 +51,21 @@ export class CartQuantityWriter {
     this.send(index, current, Number(fields.purchaseQuantity), write);
   }
 
+  /** Resolves once no quantity change is being written: what the server holds is on screen then. */
+  whenSettled(): Promise<void> {
+    if (this.writes.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   private send(index: number, line: CartLine, counts: number, write: LineWrite): void {
-    this.cart
-      .modCartGood(line.productId, line.standardId ?? '', counts, line.id)
-      .pipe(
-        this.tips.require(isEnvelope),
-        // A failure has shown its tip already; the line goes back all the same.
-        this.tips.onFailure(() => this.refused(line.id, write, null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((answer) => {
-        if (answer.success) this.accepted(index, line, counts, write);
-        else this.refused(line.id, write, refusalMessage(answer));
+    this.cartWrites
+      .setQuantity(line, counts)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result.outcome === 'done') this.accepted(index, line, counts, write);
+        else if (result.outcome !== 'answered') this.refused(line.id, write, null, result);
+        else if (isAccepted(result.answer)) this.accepted(index, line, counts, write);
+        else this.refused(line.id, write, refusalMessage(result.answer));
       });
   }
 
@@ -72,24 +74,42 @@ export class CartQuantityWriter {
     if (this.writes.get(line.id) !== write) return;
     if (write.generation !== this.state.generation()) {
       // A newer load shows what the server holds now.
-      this.writes.delete(line.id);
+      this.finish(line.id);
       return;
     }
     write.confirmed = quantityFields(line, counts);
     const next = write.queued;
     write.queued = null;
     if (next === null) {
-      this.writes.delete(line.id);
+      this.finish(line.id);
       return;
     }
     this.send(index, line, next, write);
   }
 
-  private refused(lineId: Id, write: LineWrite, message: string | null): void {
+  /**
+   * Puts the line back: to what the cart read again shows when the write's answer never came, else
+   * to what the server held before.
+   */
+  private refused(
+    lineId: Id,
+    write: LineWrite,
+    message: string | null,
+    result?: CartWriteResult,
+  ): void {
     if (this.writes.get(lineId) !== write) return;
-    this.writes.delete(lineId);
+    this.finish(lineId);
     if (write.generation !== this.state.generation()) return;
-    this.state.setLineFields(lineId, write.confirmed);
+    const held =
+      result && 'state' in result && result.state ? cartLineOf(result.state, lineId) : null;
+    this.state.setLineFields(lineId, held ? quantitySnapshot(held) : write.confirmed);
     if (message !== null) void this.helper.showTips(message).catch(() => undefined);
+  }
+
+  private finish(lineId: Id): void {
+    this.writes.delete(lineId);
+    if (this.writes.size > 0) return;
+    const waiting = this.waiting.splice(0);
+    waiting.forEach((resolve) => resolve());
   }
 }

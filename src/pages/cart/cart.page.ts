@@ -22,6 +22,8 @@ import { TabSelection } from '../../app/tabs/tab-selection';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { CartWrites } from '../../services/cart-writes';
+import { isAccepted } from '../../services/rest/unknown-outcome';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
@@ -79,6 +81,8 @@ export class CartPage {
   private readonly projects = inject(ProjectInfoService);
   private readonly tabs = inject(TabSelection);
   protected readonly state = inject(CartState);
+  private readonly quantities = inject(CartQuantityWriter);
+  private readonly cartWrites = inject(CartWrites);
   protected readonly unread = injectUnreadMessages();
   protected readonly callService = injectCustomerServiceCall();
   protected readonly headset = headsetOutline;
@@ -181,14 +185,17 @@ export class CartPage {
 
   /** "去下单": the ticked lines go to the order form, when the account may buy and has a project. */
   async Settlement(): Promise<void> {
-    const selection = this.state.selection();
-    if (selection.length === 0) {
+    if (this.state.selection().length === 0) {
       this.tip(NOTHING_TO_SETTLE, {});
       return;
     }
     if (this.settling) return;
     this.settling = true;
     try {
+      // A quantity still being written: the form gets what the server ends up holding.
+      await this.quantities.whenSettled();
+      const selection = this.state.selection();
+      if (selection.length === 0) return;
       if (!(await this.gate.admit(this.nav, this.helper))) return;
       if (!(await this.hasProject())) {
         this.tip(NO_PROJECT, {});
@@ -231,18 +238,18 @@ export class CartPage {
   private doDelete(cartIdArray: ReturnType<CartState['selectedIds']>): void {
     if (this.deleting) return;
     this.deleting = true;
-    this.cart
-      .deleteCartGoods({ cartIdArray })
-      .pipe(
-        this.tips.require(isEnvelope),
-        finalize(() => (this.deleting = false)),
-      )
-      .subscribe((answer) => {
-        if (answer.success) {
+    this.cartWrites
+      .deleteLines(cartIdArray)
+      .pipe(finalize(() => (this.deleting = false)))
+      .subscribe((result) => {
+        // Without an answer the cart read again has said what it holds: deleted, or not.
+        if (result.outcome === 'done') this.load();
+        if (result.outcome !== 'answered') return;
+        if (isAccepted(result.answer)) {
           this.tip('删除成功！');
           this.load();
         } else {
-          this.tip(refusalMessage(answer));
+          this.tip(refusalMessage(result.answer));
         }
       });
   }

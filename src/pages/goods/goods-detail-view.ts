@@ -162,12 +162,6 @@ export function mayAct(userType: number): boolean {
   return userType !== 3 && userType !== 5;
 }
 
-/** The server's text of a refused answer. */
-export function refusalText(answer: unknown): string {
-  const message = (answer as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /**
  * The tip of a failed action (adding, buying) that leaves the page open: the server's text of an
  * error status (its envelope's `message`), else the app's tip for that kind of failure.

@@ -10,10 +10,12 @@ import { TelephoneService } from '../../platform/telephone';
 import { QuantityDialog } from '../../components/counter/quantity-dialog';
 import { AccountService } from '../../services/account.service';
 import { CartService } from '../../services/cart.service';
+import { CartWrites } from '../../services/cart-writes';
 import { Events } from '../../services/events';
 import { Helper, TipOptions } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { networkFailure, statusFailure } from '../../services/testing/failures';
+import { RestFailure } from '../../services/rest/rest-failure';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodListDetailPage, LOADING_TEXT } from './goods-detail.page';
 import { TOPIC } from '../../services/topics';
@@ -117,10 +119,15 @@ class Services {
   cartService = {
     getCartGoodsNumber: () => (this.sent.push('cartNumber'), this.cartNumber),
     getCartGoods: () => (this.sent.push('cart'), this.cart),
-    addCartGood: (id: unknown, spec: unknown, counts: unknown) => {
+  };
+  /** The cart's writes: each add is settled by the test with what came of it. */
+  readonly onStatus: ((failure: RestFailure) => void)[] = [];
+  cartWrites = {
+    add: (id: unknown, spec: unknown, counts: unknown, onStatus: (f: RestFailure) => void) => {
       this.sent.push(`add ${id} ${spec} ${counts}`);
       const s = new Subject<unknown>();
       this.adds.push(s);
+      this.onStatus.push(onStatus);
       return s;
     },
   };
@@ -146,6 +153,7 @@ async function open(params: Record<string, unknown>, setUp?: (s: Services) => vo
       { provide: Navigator, useValue: navigator },
       { provide: HomeService, useValue: s.home },
       { provide: CartService, useValue: s.cartService },
+      { provide: CartWrites, useValue: s.cartWrites },
       { provide: ProjectInfoService, useValue: s.projectInfo },
       { provide: AccountService, useValue: s.account },
       { provide: DeviceService, useValue: s.device },
@@ -366,7 +374,7 @@ describe('GoodListDetailPage actions', () => {
     page.onCountChange({ counts: 12 });
     await page.clickEvent(2);
     expect(s.sent).toContain('add P1001 P1001-S1 12');
-    s.adds[0].next({ success: true });
+    s.adds[0].next({ outcome: 'answered', answer: { success: true } });
     s.adds[0].complete();
     expect(messages(helper)).toEqual(['已成功加入购物车！']);
     expect(helper.tips[0].options).toEqual({ duration: 1500 });
@@ -382,7 +390,7 @@ describe('GoodListDetailPage actions', () => {
     await page.clickEvent(2);
     await page.clickEvent(2);
     expect(s.adds.length).toBe(1);
-    s.adds[0].next({ success: false, message: '库存不足' });
+    s.adds[0].next({ outcome: 'answered', answer: { success: false, message: '库存不足' } });
     s.adds[0].complete();
     expect(messages(helper)).toEqual(['库存不足']);
     expect(s.sent).not.toContain('cart');
@@ -533,19 +541,32 @@ describe('GoodListDetailPage on a failed call of its own', () => {
     expect(navigator.removed).toBe(1);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a status with the server text', statusFailure(409, { message: '库存不足' }), '库存不足'],
-    ['a dropped connection', networkFailure(), '网络出问题啦，请稍后再试~~'],
-  ])('a failed add with %s leaves it open with a tip', async (_what, failure, tip) => {
+  it('a failed add with a status with the server text leaves it open with a tip', async () => {
     const { page, s, helper, load, navigator } = await open({ id: 'P1001' });
     await load();
     await page.clickEvent(2);
-    s.adds[0].error(failure);
-    expect(messages(helper)).toEqual([tip]);
+    s.onStatus[0]!(statusFailure(409, { message: '库存不足' }));
+    s.adds[0].next({ outcome: 'failed', failure: statusFailure(409) });
+    s.adds[0].complete();
+    expect(messages(helper)).toEqual(['库存不足']);
     expect(navigator.removed).toBe(0);
     // The add is over: the next tap sends again.
     await page.clickEvent(2);
     expect(s.adds.length).toBe(2);
+  });
+
+  it('an add whose answer never came shows the count of the cart read again', async () => {
+    const { page, s, helper, load, render, el } = await open({ id: 'P1001' });
+    await load();
+    await page.clickEvent(2);
+    const cart = [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }, { shopCarList: [{}] }];
+    s.adds[0].next({ outcome: 'done', state: cart });
+    s.adds[0].complete();
+    await render();
+    expect(el.querySelector('.cart-badge')!.textContent!.trim()).toBe('4');
+    // The rule has told what the cart holds; the page adds nothing to it.
+    expect(helper.tips).toEqual([]);
+    expect(s.sent).not.toContain('cart');
   });
 
   it('does not react to failures published on the bus', async () => {

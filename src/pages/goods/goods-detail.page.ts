@@ -26,6 +26,9 @@ import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { CART_ADDED_TEXT, CartWrites } from '../../services/cart-writes';
+import { isAccepted } from '../../services/rest/unknown-outcome';
+import { refusalMessage } from '../../services/server-response';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
@@ -54,7 +57,6 @@ import {
   mayAct,
   minCountText,
   priceHtml,
-  refusalText,
   failureText,
   specChips,
 } from './goods-detail-view';
@@ -96,6 +98,7 @@ export class GoodListDetailPage implements OnInit {
   private readonly helper = inject(Helper);
   private readonly homeService = inject(HomeService);
   private readonly cartService = inject(CartService);
+  private readonly cartWrites = inject(CartWrites);
   private readonly projectInfo = inject(ProjectInfoService);
   private readonly session = inject(Session);
   private readonly gate = inject(PurchaseGate);
@@ -285,14 +288,24 @@ export class GoodListDetailPage implements OnInit {
     this.addingToCart = true;
     const count = Number(this.product_count());
     // Not tied to the page: an answer after leaving still shows its tip and updates the count.
-    this.own(this.cartService.addCartGood(this.id, this.specificationId(), count))
+    this.own(
+      this.cartWrites.add(this.id, this.specificationId(), count, (failure) =>
+        this.onOwnFailure(failure, false),
+      ),
+    )
       .pipe(finalize(() => (this.addingToCart = false)))
-      .subscribe((res) => {
-        if (res?.success) {
-          this.tip('已成功加入购物车！');
+      .subscribe((result) => {
+        if (result.outcome !== 'answered') {
+          // The rule has told what the cart holds; the count follows it.
+          if ('state' in result && result.state)
+            this.cartGoodsNumber.set(countCartLines(result.state));
+          return;
+        }
+        if (isAccepted(result.answer)) {
+          this.tip(CART_ADDED_TEXT);
           this.refreshCartCount();
         } else {
-          this.tip(refusalText(res));
+          this.tip(refusalMessage(result.answer));
         }
       });
   }

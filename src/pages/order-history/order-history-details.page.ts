@@ -21,6 +21,9 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { CartService, countCartLines } from '../../services/cart.service';
+import { CartWrites } from '../../services/cart-writes';
+import { isAccepted } from '../../services/rest/unknown-outcome';
+import { refusalMessage } from '../../services/server-response';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
@@ -80,6 +83,7 @@ export class OrderHistoryDetailsPage implements OnInit {
   private readonly helper = inject(Helper);
   private readonly orders = inject(OrderService);
   private readonly cart = inject(CartService);
+  private readonly cartWrites = inject(CartWrites);
   private readonly gate = inject(PurchaseGate);
   private readonly tips = inject(FailureTips);
   private readonly events = inject(Events);
@@ -194,12 +198,15 @@ export class OrderHistoryDetailsPage implements OnInit {
       release();
       return;
     }
-    this.cart
-      .addCartGood(line.id, line.specificationId ?? '', Number(line.counts) || 0)
+    this.cartWrites
+      .add(line.id, line.specificationId ?? '', Number(line.counts) || 0)
       .pipe(finalize(release))
-      .subscribe((answer) => {
-        if (answer?.success !== true) {
-          void this.helper.showTips(answer?.message ?? '', { duration: 1500 });
+      .subscribe((result) => {
+        // Without an answer the cart read again has told what it holds, and the badge follows it.
+        if (result.outcome === 'done') this.addOne(line);
+        if (result.outcome !== 'answered') return;
+        if (!isAccepted(result.answer)) {
+          void this.helper.showTips(refusalMessage(result.answer), { duration: 1500 });
           return;
         }
         this.cart.getCartGoods().subscribe((cart) => {

@@ -74,6 +74,20 @@ describe('WriteOutcomes', () => {
     expect([shown, reads]).toEqual([[SERVER_TIP], 0]);
   });
 
+  it('leaves an error status to a caller that tells it its own way', () => {
+    const told: RestFailure[] = [];
+    const check: WriteCheck<Answer, Count> = {
+      reread: () => of(20),
+      isDone: () => true,
+      doneText: () => null,
+      unknownText: UNKNOWN,
+      onStatus: (failure) => told.push(failure),
+    };
+    const outcome = watchStream(outcomes.write(() => failing(statusFailure(400)), check));
+    expect(outcome.values).toEqual([{ outcome: 'failed', failure: statusFailure(400) }]);
+    expect([told, shown]).toEqual([[statusFailure(400)], []]);
+  });
+
   describe.each(noAnswers)('after %s', (_what, answer, notDoneTip) => {
     it('reports the write done when the state read shows it, never a failure', () => {
       const outcome = run(answer, of(20));

@@ -19,6 +19,8 @@ export interface WriteCheck<T, S> {
   unknownText: string;
   /** Whether an answer can be read; one that cannot leaves the outcome unknown like a lost answer. */
   readable?: (answer: T) => boolean;
+  /** Tells an error status the caller's own way; without it the app's tip tells it. */
+  onStatus?: (failure: RestFailure) => void;
 }
 
 /**
@@ -69,7 +71,8 @@ export class WriteOutcomes {
         catchError((error: unknown) => {
           if (!isRestFailure(error)) throw error;
           if (error.kind === 'status') {
-            this.tips.report(error);
+            if (check.onStatus) check.onStatus(error);
+            else this.tips.report(error);
             return of<WriteResult<T, S>>({ outcome: 'failed', failure: error });
           }
           return this.settle(check, error);
