@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
-import { devCall, logIn, type StandIn } from './fixtures';
+import { answerTooLate, devCall, logIn, type StandIn } from './fixtures';
 import {
   cartPage,
   expect,
@@ -403,6 +403,44 @@ test.describe('order form: an ended login', () => {
   });
 });
 
+test.describe('order form: a calculation without readable amounts', () => {
+  test('one tip, amounts not known instead of ¥0.00, and the submission waits for a readable one', async ({
+    page,
+    standIn,
+  }) => {
+    await openCart(page);
+    await standIn.answer({
+      method: 'POST',
+      path: '/app/order/expend',
+      body: {
+        success: true,
+        message: '',
+        data: { totalProductPrice: 'abc', logisticsPrices: [{ goods: [{ cartId: CART_IDS[1] }] }] },
+      },
+      times: 1,
+    });
+    await cartPage(page).locator('ion-button.settle-button').click();
+    await expect(toast(page, '服务器开小差啦~~')).toHaveCount(1);
+    await expect(productTotal(page)).toHaveText(/商品总额：--$/);
+    await expect(total(page)).toHaveText(/合计总额：--\s*月结/);
+    await expect(form(page).getByText('¥0.00')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('amounts-unknown.png') });
+    await pickDate(page);
+    await submit(page).click();
+    await expect(toast(page, '订单信息加载中，请稍后再试')).toBeVisible();
+    expect(await orderPosts(standIn)).toEqual([]);
+    await waitForAmounts(page);
+    await expect(total(page)).toHaveText(/合计总额：¥4,428\.00\s*月结/);
+    await expect(toast(page, '订单信息加载中，请稍后再试')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.locator('page-order-success')).toHaveCount(1);
+    const [post] = await orderPosts(standIn);
+    expect((post?.body as { car: { freight: number }[] }).car.map((l) => l.freight)).toEqual([
+      0, 80, 0,
+    ]);
+  });
+});
+
 test.describe('order form: an answer that never comes', () => {
   const newOrders = async (standIn: StandIn) =>
     (await standIn.requests({ method: 'GET', path: '/app/order' })).length;
@@ -410,16 +448,10 @@ test.describe('order form: an answer that never comes', () => {
 
   /** Submits with the answer held back past the app's 30 s limit, the order placed meanwhile. */
   async function submitTooLate(page: Page, standIn: StandIn): Promise<void> {
-    await standIn.fault({
-      method: 'POST',
-      path: '/app/order',
-      delayMs: 60_000,
-      afterRoute: true,
+    await answerTooLate(page, standIn, 'POST', '/app/order', async () => {
+      await submit(page).click();
+      await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
     });
-    await submit(page).click();
-    await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
-    await expect.poll(async () => (await orderPosts(standIn)).length).toBe(1);
-    await page.clock.fastForward(31_000);
   }
 
   test('from the cart: the order list shows the order; the next tap sends nothing again', async ({

@@ -120,6 +120,8 @@ export class GoodsOrderPage {
   readonly nowTime = this.helper.getNowTime();
   readonly lastDay = LAST_DAY;
 
+  /** An amount not known yet (no readable calculation): never an invented "¥0.00". */
+  protected readonly UNKNOWN = '--';
   readonly lines = this.calls.lines;
   readonly payMethod = this.calls.payMethod;
   readonly selectedPayMethod = signal<PayMethodChoice>('2');
@@ -140,10 +142,13 @@ export class GoodsOrderPage {
     return cents === null ? undefined : formatPrice(centsToYuan(cents));
   });
   private readonly freightCents = computed(() => freightTotalCents(this.lines()));
-  readonly freightTotal = computed(() => formatPrice(centsToYuan(this.freightCents())));
+  /** Unknown until a calculation has brought the lines' freight: never an invented 0. */
+  readonly freightTotal = computed(() =>
+    this.calls.freightKnown() ? formatPrice(centsToYuan(this.freightCents())) : undefined,
+  );
   readonly totalPrice = computed(() => {
     const cents = this.calls.productTotalCents();
-    if (cents === null) return undefined;
+    if (cents === null || !this.calls.freightKnown()) return undefined;
     return formatPrice(centsToYuan(sumCents(cents, this.freightCents())));
   });
   readonly methodText = computed(() => (this.payMethod() === 1 ? '现金' : '月结'));

@@ -5,7 +5,7 @@ import { Helper } from '../../services/helper';
 import { OrderService } from '../../services/order.service';
 import { ServerResponse } from '../../services/server-response';
 import { passThroughTips } from '../../services/testing/pass-through-tips';
-import { OrderExpendCalls } from './order-expend-calls';
+import { AMOUNTS_CHANGED_TEXT, OrderExpendCalls, isExpendAnswer } from './order-expend-calls';
 import { buildLines } from './order-lines';
 
 class FakeOrders {
@@ -48,7 +48,7 @@ const FIRST: ServerResponse = {
   success: true,
   data: {
     myProjectDTO: { firstConsignee: '陈志强' },
-    totalProductPrice: 79.99,
+    totalProductPrice: 80,
     logisticsPrices: [{ goods: [{ cartId: 'c1', baseFreight: 50, minQuantity: 6 }] }],
   },
 };
@@ -59,7 +59,7 @@ describe('OrderExpendCalls', () => {
     expect(calls.productTotalCents()).toBeNull();
     calls.calculate(true);
     answer(0, FIRST);
-    expect(calls.productTotalCents()).toBe(7999);
+    expect(calls.productTotalCents()).toBe(8000);
     expect(calls.freightKnown()).toBe(true);
     expect(calls.lines()[0]!.afterFreight).toBe(50);
     calls.changeMethod(1, () => undefined);
@@ -95,5 +95,46 @@ describe('OrderExpendCalls', () => {
     answer(1, FIRST);
     expect(calls.freightKnown()).toBe(true);
     expect(calls.receivingInformation()).toEqual({ firstConsignee: '陈志强' });
+  });
+
+  it('a total that is not the lines’ own is asked again, and after a second one shown by neither', () => {
+    const { calls, orders, answer, tips } = setUp();
+    calls.calculate(true);
+    // The server's quantities are not the form's: 6 × 10 + 10 × 3.
+    const other = { ...FIRST, data: { ...(FIRST.data as object), totalProductPrice: 90 } };
+    answer(0, other);
+    expect(orders.sent).toHaveLength(2);
+    expect([calls.productTotalCents(), calls.freightKnown()]).toEqual([null, false]);
+    answer(1, other);
+    expect(orders.sent).toHaveLength(2);
+    expect([calls.productTotalCents(), calls.freightKnown()]).toEqual([null, false]);
+    expect(tips).toEqual([AMOUNTS_CHANGED_TEXT]);
+    // The submission asks again; an agreeing answer is shown.
+    calls.retryFirst();
+    answer(2, FIRST);
+    expect([calls.productTotalCents(), calls.freightKnown()]).toEqual([8000, true]);
+  });
+});
+
+describe('isExpendAnswer', () => {
+  const data = (over: Record<string, unknown>) => ({
+    success: true,
+    data: { totalProductPrice: 80, logisticsPrices: [{ goods: [{ baseFreight: 50 }] }], ...over },
+  });
+  it.each<[string, unknown, boolean]>([
+    ['a complete calculation', data({}), true],
+    ['amounts as numeric texts', data({ totalProductPrice: '80.00' }), true],
+    ['no freight entries', data({ logisticsPrices: [] }), true],
+    ['a refusal', { success: false, message: '不支持现金结算' }, true],
+    ['no product total', data({ totalProductPrice: undefined }), false],
+    ['a product total that is no number', data({ totalProductPrice: 'abc' }), false],
+    ['an empty product total', data({ totalProductPrice: '' }), false],
+    ['a freight entry without base freight', data({ logisticsPrices: [{ goods: [{}] }] }), false],
+    ['a freight entry without goods', data({ logisticsPrices: [{}] }), false],
+    ['freight entries that are no list', data({ logisticsPrices: {} }), false],
+    ['no data', { success: true, data: null }, false],
+    ['success that is not exactly true', { success: 'abc', data: {} }, false],
+  ])('%s: %s', (_what, answer, readable) => {
+    expect(isExpendAnswer(answer)).toBe(readable);
   });
 });

@@ -18,9 +18,32 @@ import {
   productTotalCents,
 } from './order-lines';
 
-const isExpendAnswer = (a: unknown): a is ServerResponse<OrderExpend> =>
-  isEnvelope(a) &&
-  (a.success !== true || (typeof a.data === 'object' && a.data !== null && !Array.isArray(a.data)));
+/** Told when the server's product total and the form's own disagree twice in a row. */
+export const AMOUNTS_CHANGED_TEXT = '商品价格或数量已变化，请返回购物车刷新后再下单';
+
+const isAmount = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+/**
+ * A calculation is read only with its amounts: the product total and each freight entry's base
+ * freight are numbers. Missing ones would go out as a freight of 0.
+ */
+export function isExpendAnswer(a: unknown): a is ServerResponse<OrderExpend> {
+  if (!isEnvelope(a)) return false;
+  if (a.success !== true) return true;
+  const data = a.data as OrderExpend | null | undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  if (!isAmount(data.totalProductPrice)) return false;
+  if (data.logisticsPrices === undefined) return true;
+  return (
+    Array.isArray(data.logisticsPrices) &&
+    data.logisticsPrices.every((entry) => {
+      const goods = Array.isArray(entry?.goods) ? entry.goods[0] : undefined;
+      return goods !== undefined && goods !== null && isAmount(goods.baseFreight);
+    })
+  );
+}
 
 /**
  * The order form's lines and amounts with the server's expense calculation. The first answer
@@ -54,6 +77,8 @@ export class OrderExpendCalls {
   private cardIds: Id[] = [];
   private latest = 0;
   private firstUnderWay = false;
+  /** The first calculation's total disagreed with the lines once: it was asked again. */
+  private askedAgain = false;
 
   start(origin: Origin, lines: OrderLine[]): void {
     this.origin = origin;
@@ -109,6 +134,7 @@ export class OrderExpendCalls {
   private accepted(expend: OrderExpend, first: boolean, generation: number): void {
     const latest = generation === this.latest;
     if (latest || first) this.receivingInformation.set(expend.myProjectDTO ?? {});
+    if (first && !this.freightKnown() && !this.agrees(expend)) return;
     if (first && !this.freightKnown()) {
       this.lines.update((lines) => mergeFreight(lines, expend, this.origin));
       this.hasFreightEntries.set(
@@ -117,6 +143,28 @@ export class OrderExpendCalls {
       this.freightKnown.set(true);
     }
     if (first && !this.computesOwnTotal()) this.serverTotal.set(toCents(expend.totalProductPrice));
+  }
+
+  /**
+   * Whether the server's product total is the total of the form's own lines. The form shows and
+   * submits its lines, so a total for other quantities or prices is shown by neither: the form asks
+   * once more, and after a second disagreement says so and leaves the amounts unknown (a submission
+   * waits and asks again).
+   */
+  private agrees(expend: OrderExpend): boolean {
+    const own = productTotalCents(this.lines(), this.payMethod());
+    if (toCents(expend.totalProductPrice) === own) {
+      this.askedAgain = false;
+      return true;
+    }
+    if (!this.askedAgain) {
+      this.askedAgain = true;
+      this.calculate(true);
+    } else {
+      this.askedAgain = false;
+      void this.helper.showTips(AMOUNTS_CHANGED_TEXT).catch(() => undefined);
+    }
+    return false;
   }
 
   /** A refused or failed latest calculation returns to monthly statement; older ones are ignored. */
