@@ -251,6 +251,51 @@ describe('AccountService', () => {
     });
   });
 
+  describe('a login by another account', () => {
+    const keysLeft = async () => ({
+      project: await kv.get('ztv_project'),
+      address: sync.get('receiveAddress'),
+      credit: sync.get('hasExecCredit'),
+      area: sync.get('completeAreaId'),
+    });
+    const leave = async () => {
+      await kv.set('ztv_project', { hasProject: true, projectId: 'P9' });
+      sync.set('receiveAddress', '城市花园项目部');
+      sync.set('hasExecCredit', true);
+      sync.set('completeAreaId', '440402003');
+    };
+
+    it.each([
+      [
+        'after a log-out that kept them',
+        false,
+        { project: null, address: '', credit: '', area: '440402003' },
+      ],
+      ['over a login still stored', true, { project: null, address: '', credit: '', area: '' }],
+    ])('%s: the previous account leaves nothing of its own', async (_what, stillIn, left) => {
+      await kv.set('account', 'credit');
+      await kv.set('hasLoggedIn', stillIn);
+      await leave();
+      await logIn();
+      expect(await keysLeft()).toEqual(left);
+    });
+
+    it.each([
+      ['the same account', 'buyer'],
+      ['the first login of the phone', null],
+    ])('%s keeps them', async (_what, last) => {
+      if (last) await kv.set('account', last);
+      await leave();
+      await logIn();
+      expect(await keysLeft()).toEqual({
+        project: { hasProject: true, projectId: 'P9' },
+        address: '城市花园项目部',
+        credit: true,
+        area: '440402003',
+      });
+    });
+  });
+
   describe('logout', () => {
     const change = (cause: string) => ['account:change', [{ loggedIn: false, cause }]];
     beforeEach(async () => {
@@ -259,10 +304,15 @@ describe('AccountService', () => {
       sync.set('completeAreaId', '440402003');
       sync.set('registrationId', 'reg-9');
       await kv.set('ztv_project', { hasProject: false });
+      await kv.set('ztv_query_history', ['水泥']);
+      sync.set('receiveAddress', '广东省珠海市香洲区城市花园项目部');
+      sync.set('completeArea', '广东省珠海市香洲区前山街道办');
+      sync.set('completeAreaText', '前山街');
+      sync.set('nowTime', 1700000000000);
       topics.length = 0;
     });
 
-    it('removes the login keys and keeps "account", "privateKey" and the rest', async () => {
+    it("removes the login and the purchaser's keys and keeps what is the phone's", async () => {
       await account.logout();
       http.expectOne(PLATFORM_LOGOUT()).flush({});
       const gone = [
@@ -275,14 +325,20 @@ describe('AccountService', () => {
         'userId',
         'userphoto',
       ];
-      for (const key of gone) expect(await kv.get(key), key).toBeNull();
+      for (const key of [...gone, 'ztv_project']) expect(await kv.get(key), key).toBeNull();
       expect(await kv.get('account')).toBe('buyer');
       expect(await kv.get('privateKey')).toBe('pk-1');
-      expect(await kv.get('ztv_project')).toEqual({ hasProject: false });
-      expect(sync.get('token')).toBe('');
-      expect(sync.get('hasExecCredit')).toBe('');
-      expect(sync.get('completeAreaId')).toBe('440402003');
+      expect(await kv.get('ztv_query_history')).toEqual(['水泥']);
+      const syncGone = [
+        'token',
+        'hasExecCredit',
+        'receiveAddress',
+        'completeArea',
+        'completeAreaId',
+      ];
+      for (const key of [...syncGone, 'completeAreaText']) expect(sync.get(key), key).toBe('');
       expect(sync.get('registrationId')).toBe('reg-9');
+      expect(sync.get('nowTime')).toBe(1700000000000);
     });
 
     it('a login the server ended is cleared as a log-out, without telling the server', async () => {

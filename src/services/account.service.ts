@@ -10,6 +10,8 @@ import { Helper } from './helper';
 import { KeyValueStorage } from './key-value-storage';
 import { LocalStorage } from './local-storage';
 import {
+  ACCOUNT_ASYNC_KEYS,
+  ACCOUNT_SYNC_KEYS,
   HAS_LOGGED_IN,
   LOGIN_ASYNC_WRITES,
   LOGOUT_ASYNC_REMOVALS,
@@ -384,12 +386,30 @@ export class AccountService {
 
   /** Issues every write in order without waiting between them; the store applies them in order. */
   private async storeLogin(result: LoginResult): Promise<void> {
+    await this.forgetOtherAccount(result.account).catch(() => undefined);
     const writes = LOGIN_ASYNC_WRITES.map(([key, field]) => this.kv.set(key, result[field]));
     this.setTokenSynchronize(result.token);
     writes.push(this.kv.set('privateKey', result.privateKey));
     this.loggedIn = true;
     writes.push(this.kv.set(HAS_LOGGED_IN, true));
     await Promise.allSettled(writes);
+  }
+
+  /**
+   * A login by another account than the last one removes what that account may have left (a login
+   * still stored, or keys an older version kept after its log-out). A delivery area picked while
+   * nobody was logged in is the person's own and stays.
+   */
+  private async forgetOtherAccount(account: unknown): Promise<void> {
+    const [last, stillIn] = await Promise.all([
+      this.kv.get<unknown>('account'),
+      this.kv.get<unknown>(HAS_LOGGED_IN),
+    ]);
+    if (last === null || last === undefined || last === '' || String(last) === String(account))
+      return;
+    const syncKeys = stillIn === true ? LOGOUT_SYNC_REMOVALS : ACCOUNT_SYNC_KEYS;
+    syncKeys.forEach((key) => this.storage.removeEventListener(key));
+    await Promise.allSettled(ACCOUNT_ASYNC_KEYS.map((key) => this.kv.remove(key)));
   }
 
   /** A sync value as text; absent gives "". */

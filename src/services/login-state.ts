@@ -26,7 +26,29 @@ export const LOGIN_ASYNC_WRITES: readonly (readonly [key: string, field: keyof L
   ['token', 'token'],
 ];
 
-/** What a log-out removes. "account" and "privateKey" stay, as do the project, area and history keys. */
+/** The purchaser's project as the login page stores it; the cart's settlement reads it. */
+export const STORED_PROJECT_KEY = 'ztv_project';
+
+/**
+ * What only an account writes: its credit flag and its site address (the me tab), and its project
+ * (the login page). They never outlive the account: one company's site address must not show to
+ * another.
+ */
+export const ACCOUNT_SYNC_KEYS: readonly string[] = ['hasExecCredit', 'receiveAddress'];
+export const ACCOUNT_ASYNC_KEYS: readonly string[] = [STORED_PROJECT_KEY];
+
+/** The delivery area: picked by hand, or the project's for a purchaser on credit. */
+export const AREA_SYNC_KEYS: readonly string[] = [
+  'completeArea',
+  'completeAreaId',
+  'completeAreaText',
+];
+
+/**
+ * What a log-out removes: the login, and everything of the purchaser (project, credit flag, site
+ * address, delivery area). What belongs to the phone stays: "account" (the login field's
+ * proposal), "privateKey", the search history, "registrationId", "isFirstIn".
+ */
 export const LOGOUT_ASYNC_REMOVALS: readonly string[] = [
   HAS_LOGGED_IN,
   'token',
@@ -36,8 +58,13 @@ export const LOGOUT_ASYNC_REMOVALS: readonly string[] = [
   'userType',
   'userId',
   'userphoto',
+  ...ACCOUNT_ASYNC_KEYS,
 ];
-export const LOGOUT_SYNC_REMOVALS: readonly string[] = ['hasExecCredit', 'token'];
+export const LOGOUT_SYNC_REMOVALS: readonly string[] = [
+  'token',
+  ...ACCOUNT_SYNC_KEYS,
+  ...AREA_SYNC_KEYS,
+];
 
 /** The login answer's `code` of a merchant-edition account, which this app turns away. */
 export const MERCHANT_REFUSAL_CODE = 'only_allow_purchase';

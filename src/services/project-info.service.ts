@@ -4,8 +4,7 @@ import { KeyValueStorage } from './key-value-storage';
 import { LogisticsCompany, StoredProject } from './project-info';
 import { RestClient } from './rest/rest-client';
 import { ProjectInfoAnswer, ServerResponse } from './server-response';
-
-export const STORED_PROJECT_KEY = 'ztv_project';
+import { STORED_PROJECT_KEY } from './login-state';
 
 /** The purchaser's project information, its stored copy for the cart, and the logistics companies. */
 @Injectable({ providedIn: 'root' })
