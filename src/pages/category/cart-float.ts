@@ -9,8 +9,8 @@ import { floatCount } from '../goods/good-list-paging';
 /**
  * The login flag and the cart float's badge of a category goods or warehouse page: the number of
  * cart lines (the empty text for none, or when the cart could not be read), read once the login
- * flag says someone is logged in, again after a login made from the page, and replaced by every
- * "cart:update". Create it in a field initialiser.
+ * flag says someone is logged in, again after any login, emptied when the account goes, and
+ * replaced by every "cart:update". Create it in a field initialiser.
  */
 export class CartFloat {
   private readonly cart = inject(CartService);
@@ -29,9 +29,11 @@ export class CartFloat {
       this.request?.unsubscribe();
       this.goodsNumberSignal.set(floatCount(payload?.goodsNumber));
     });
-    events.subscribeFor(destroyRef, TOPIC.login, () => {
-      this.loginSignal.set(true);
-      this.read();
+    events.subscribeFor(destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
+      this.request?.unsubscribe();
+      this.loginSignal.set(loggedIn);
+      this.goodsNumberSignal.set('');
+      if (loggedIn) this.read();
     });
     destroyRef.onDestroy(() => this.request?.unsubscribe());
   }

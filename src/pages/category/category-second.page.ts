@@ -83,13 +83,23 @@ export class CategorySecondPage {
       TOPIC.switchedAddresses,
       () => (this.switchedAddresses = true),
     );
+    // The delivery area is the account's: its label now, its categories at the next entry.
+    inject(Events).subscribeFor(destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
+      this.readCity();
+      this.unread.setLoggedIn(loggedIn);
+      this.switchedAddresses = true;
+    });
     destroyRef.onDestroy(() => this.clock.clearTimeout(this.areaTimer));
     this.levels.reloadFirst(true);
   }
 
-  ionViewWillEnter(): void {
+  private readCity(): void {
     const text = this.storage.get<unknown>('completeAreaText');
     this.currentCity.set(typeof text === 'string' && text ? text : SETTINGS.defaultAreaText);
+  }
+
+  ionViewWillEnter(): void {
+    this.readCity();
     void this.unread.readLogin();
     const failedBefore = this.entered && this.levels.firstLevelFailed();
     this.entered = true;

@@ -195,13 +195,33 @@ export class OrderPage {
     if (this.initialised) return;
     this.initialised = true;
     this.getOrders();
-    this.events.subscribeFor(this.destroyRef, TOPIC.login, () => this.getOrders());
-    this.events.subscribeFor(this.destroyRef, TOPIC.logout, () => void this.nav.push('login'));
+    this.events.subscribeFor(this.destroyRef, TOPIC.accountChange, ({ loggedIn, cause }) => {
+      if (loggedIn) {
+        this.unread.setLoggedIn(true);
+        this.getOrders();
+        return;
+      }
+      this.clearOrders();
+      // An ended login has opened its own login page above everything.
+      if (cause !== 'ended') void this.nav.push('login');
+    });
     this.events.subscribeFor(this.destroyRef, TOPIC.orderUpdate, (update) => {
       const effect = orderUpdateEffect(this.orderStatusSegment(), update);
       this.orderStatusSegment.set(effect.segment);
       if (effect.reload) this.getOrders();
     });
+  }
+
+  /** Nothing of an account that is gone stays; a load under way is dropped. */
+  private clearOrders(): void {
+    this.generation++;
+    this.lists.set(EMPTY_LISTS);
+    this.orderTabs.set(orderTabs());
+    this.hasData.set(undefined);
+    this.isServerOk.set(true);
+    this.reloading.set(false);
+    this.unread.setLoggedIn(false);
+    void this.helper.hideLoading();
   }
 
   /** Page 1 of the selected segment; the other lists are emptied. */

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  DestroyRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   afterNextRender,
@@ -134,6 +135,8 @@ export class HomePage {
   private left = false;
 
   constructor() {
+    // The delivery area is the account's: a log-out or another login changes it.
+    this.events.subscribeFor(inject(DestroyRef), TOPIC.accountChange, () => this.readCity());
     this.account
       .hasLoggedIn()
       .then((v) => this.hasLogin.set(v))
@@ -155,8 +158,7 @@ export class HomePage {
     // before the page showed, is asked again on the next entry).
     if (this.enteredOnce) this.loadParts();
     this.enteredOnce = true;
-    const stored = this.storage.get<unknown>('completeAreaText');
-    this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
+    this.readCity();
     void this.onEnterLoggedIn();
     const ticker = this.ticker();
     ticker.start(ticker.rows().length > 0);
@@ -210,6 +212,11 @@ export class HomePage {
 
   openGoodsListPage(typeId: Id | ''): void {
     void this.nav.pushRoot('GoodListPage', { typeId, orderBy: 0, area_id: '' });
+  }
+
+  private readCity(): void {
+    const stored = this.storage.get<unknown>('completeAreaText');
+    this.currentCity.set(stored === '' || stored === null ? DEFAULT_CITY : String(stored));
   }
 
   /** The search bar picked a new area: the category tab reloads on its next entry. */

@@ -105,6 +105,11 @@ export class MyMessagePage {
 
   constructor() {
     addIcons({ arrowDown });
+    // The messages are the account's: gone with it, and read anew for a login made above this page.
+    this.events.subscribeFor(this.destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
+      if (loggedIn) this.loadFirst();
+      else this.state.update((s) => ({ ...INITIAL_MESSAGE_LIST, generation: s.generation + 1 }));
+    });
   }
 
   ionViewWillEnter(): void {
