@@ -490,7 +490,7 @@ test.describe('category tab', () => {
     expect(await firstLevelCalls()).toBe(before + 1);
   });
 
-  test('the unread count is read on entry only while logged in, and when a notification arrives', async ({
+  test('the unread count is read on a login, on entry only while logged in, and when a notification arrives', async ({
     page,
     standIn,
   }) => {
@@ -511,12 +511,13 @@ test.describe('category tab', () => {
     expect(await newsCalls()).toEqual([]);
 
     await logIn(page, 'buyer');
-    await reEnter();
     await expect.poll(newsCalls).toEqual([{ isRead: 'false' }]);
     await expect(tabPage(page).locator('.message-badge')).toBeVisible();
+    await reEnter();
+    await expect.poll(async () => (await newsCalls()).length).toBe(2);
 
     await devCall(page, 'Events', 'publish', 'receiveNotification:message');
-    await expect.poll(async () => (await newsCalls()).length).toBe(2);
+    await expect.poll(async () => (await newsCalls()).length).toBe(3);
 
     await devCall(page, 'AccountService', 'logout');
     const afterLogout = (await newsCalls()).length;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ENDED_TIP, logInOnModal, toldToLogIn } from './account-helpers';
+import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
 import { devCall, logIn, topPage, type StandIn } from './fixtures';
 import {
   FAULTS,
@@ -334,6 +334,25 @@ test.describe('delivery-note detail: a shipped note', () => {
     await confirm.click();
     await expect(toast(page, '上传成功！')).toHaveCount(1);
     expect(await receiptsOf(standIn)).toHaveLength(2);
+  });
+
+  test('an ended login on the photos: one tip for all three, no upload error, the form kept', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await endLogin(standIn, 'buyer');
+    const confirm = detail(page).getByRole('button', { name: '确认收货' });
+    await confirm.click();
+    await toldToLogIn(page);
+    await expect(toast(page, '上传出错！')).toHaveCount(0);
+    await expect(visibleLoading(page)).toHaveCount(0);
+    expect(await receiptsOf(standIn)).toEqual([]);
+    await logInOnModal(page, 'buyer');
+    await expect(detail(page).locator('.thumb')).toHaveCount(3);
+    await confirm.click();
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
   });
 
   for (const f of FAULTS) {

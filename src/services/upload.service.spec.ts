@@ -13,6 +13,7 @@ import {
   uploadFileName,
   UploadService,
 } from './upload.service';
+import { SessionEnd } from './rest/session-end';
 
 describe('UploadService', () => {
   const upload = vi.fn();
@@ -21,11 +22,13 @@ describe('UploadService', () => {
   let native = false;
   let token = 'tok-1';
   const release = vi.fn();
+  const sessionEnd = { handle: vi.fn(), sentLogin: () => token };
   /** By default the photo goes as it is; a test may have it drawn again. */
   let prepare: (path: string) => Promise<PreparedPhoto>;
 
   beforeEach(() => {
     release.mockReset();
+    sessionEnd.handle.mockReset();
     prepare = async (path) => ({ path, release });
     upload.mockReset();
     create.mockClear();
@@ -38,6 +41,7 @@ describe('UploadService', () => {
         { provide: PlatformReady, useValue: { isNativeShell: () => native } },
         { provide: AccountService, useValue: { getTokenSynchronize: () => token } },
         { provide: Helper, useValue: { showTips } },
+        { provide: SessionEnd, useValue: sessionEnd },
         { provide: PhotoShrink, useValue: { prepare: (path: string) => prepare(path) } },
       ],
     });
@@ -109,6 +113,23 @@ describe('UploadService', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(showTips).toHaveBeenCalledWith(UPLOAD_ERROR_TEXT);
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 goes to the ended login: no callback, no tip of its own, and the caller hears it failed', async () => {
+    upload.mockResolvedValue({
+      responseCode: 401,
+      response: JSON.stringify({ success: false, message: '登录已失效，请重新登录' }),
+    });
+    const callback = vi.fn();
+    const onError = vi.fn();
+    const result = await service().uploadAttachment('a.jpg', { type: 0 }, callback, onError);
+    expect(result).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(showTips).not.toHaveBeenCalled();
+    expect(
+      sessionEnd.handle.mock.calls.map(([f, sentWith]) => [f.status, f.data, sentWith]),
+    ).toEqual([[401, { success: false, message: '登录已失效，请重新登录' }, 'tok-1']]);
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { PlatformReady } from '../platform/platform-ready';
 import { AccountService } from './account.service';
 import { Helper } from './helper';
 import { UploadOutcome, UploadParams, UploadResult } from './models/upload';
+import { RestFailure } from './rest/rest-failure';
+import { SessionEnd } from './rest/session-end';
 
 export const UPLOAD_ERROR_TEXT = '上传出错！';
 
@@ -60,6 +62,7 @@ export class UploadService {
   private readonly platform = inject(PlatformReady);
   private readonly account = inject(AccountService);
   private readonly helper = inject(Helper);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly shrink = inject(PhotoShrink);
 
   /**
@@ -73,6 +76,7 @@ export class UploadService {
     callback: (result: UploadResult) => void,
     onError?: () => void,
   ): Promise<UploadResult | null> {
+    const sentWith = this.sessionEnd.sentLogin();
     const headers: Record<string, string> = {
       Authorization: `Bearer ${this.account.getTokenSynchronize() || ''}`,
     };
@@ -106,7 +110,32 @@ export class UploadService {
     } finally {
       photo.release();
     }
+    if (result.responseCode === 401) {
+      // An ended login: told and offered once by the session's end, not as a refused photo.
+      this.sessionEnd.handle(endedUpload(result), sentWith);
+      onError?.();
+      return null;
+    }
     callback(result);
     return result;
   }
+}
+
+/** A 401 answer of an upload as a failed answer, so that its message is the server's. */
+function endedUpload(result: UploadResult): RestFailure {
+  let data: unknown = result.response;
+  try {
+    data = JSON.parse(result.response);
+  } catch {
+    // A text body stays as it came.
+  }
+  return {
+    restFailure: true,
+    kind: 'status',
+    status: 401,
+    statusText: '',
+    data,
+    url: null,
+    message: 'Upload answered 401',
+  };
 }

@@ -18,12 +18,12 @@ describe('RestClient with the REST interceptor', () => {
   let http: HttpTestingController;
   let helper: { public_Error: ReturnType<typeof vi.fn>; showTips: ReturnType<typeof vi.fn> };
   let token: unknown;
-  let sessionEnd: { handle: ReturnType<typeof vi.fn> };
+  let sessionEnd: { handle: ReturnType<typeof vi.fn>; sentLogin: () => string };
   const base = PLATFORM_URL();
 
   beforeEach(() => {
     token = '';
-    sessionEnd = { handle: vi.fn() };
+    sessionEnd = { handle: vi.fn(), sentLogin: () => String(token ?? '') };
     // A tip that is never dismissed: each text shows once for the whole test.
     helper = {
       public_Error: vi.fn(),
@@ -235,8 +235,8 @@ describe('RestClient with the REST interceptor', () => {
         .flush({ message: '登录已失效' }, { status: 401, statusText: 'x' });
       if (own) expect(outcome.error).toMatchObject({ kind: 'status', status: 401 });
       else expect(outcome).toEqual({ values: [], completed: true });
-      expect(sessionEnd.handle.mock.calls.map(([f, hadLogin]) => [f.data, hadLogin])).toEqual([
-        [{ message: '登录已失效' }, true],
+      expect(sessionEnd.handle.mock.calls.map(([f, sentWith]) => [f.data, sentWith])).toEqual([
+        [{ message: '登录已失效' }, 'tok-1'],
       ]);
       expect(helper.showTips).not.toHaveBeenCalled();
       // Not sent again.
@@ -244,19 +244,13 @@ describe('RestClient with the REST interceptor', () => {
     },
   );
 
-  it.each([
-    ['without a login: asked to log in', '', '', [false]],
-    ['for a login gone since (logged out)', 'tok-1', '', []],
-    ['for a login replaced since (logged in anew)', 'tok-1', 'tok-2', []],
-  ])('a 401 %s', (_what, sent, now, handled) => {
-    token = sent;
-    const outcome = watchStream(rest.get(['me', 'news']));
+  it('a 401 hands over the login the call went out with, not the one stored when it came', () => {
+    token = 'tok-1';
+    watchStream(rest.get(['me', 'news']));
     const req = http.expectOne(`${base}/me/news`);
-    token = now;
+    token = 'tok-2';
     req.flush({ message: '登录已失效' }, { status: 401, statusText: 'x' });
-    expect(outcome).toEqual({ values: [], completed: true });
-    expect(sessionEnd.handle.mock.calls.map(([, hadLogin]) => hadLogin)).toEqual(handled);
-    expect(helper.showTips).not.toHaveBeenCalled();
+    expect(sessionEnd.handle.mock.calls.map(([, sentWith]) => sentWith)).toEqual(['tok-1']);
   });
 
   it('a 401 of a plain request (no login carried) ends no session', () => {

@@ -10,7 +10,6 @@ import { isSessionEnded } from './session-ended';
 import { PLATFORM_URL } from '../../settings/urls';
 import { REST_TIMEOUT_MS, restContext } from './rest-call';
 import { isId } from '../models/id';
-import { LocalStorage } from '../local-storage';
 
 export type PathSegment = string | number;
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -23,9 +22,6 @@ export function restUrl(segments: readonly unknown[]): string | null {
   if (!segments.every(isId)) return null;
   return `${PLATFORM_URL()}/${segments.map((s) => encodeURIComponent(String(s))).join('/')}`;
 }
-
-const tokenText = (token: unknown): string =>
-  token === null || token === undefined ? '' : String(token);
 
 /** Encodes every reserved character of keys and values ("=", "&", "/", "?" included). */
 export const STRICT_QUERY_ENCODER: HttpParameterCodec = {
@@ -60,7 +56,6 @@ export class RestClient {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly tips = inject(FailureTips);
-  private readonly storage = inject(LocalStorage);
 
   get<T>(segments: readonly PathSegment[], query?: Query): Observable<T> {
     return this.send<T>('GET', segments, undefined, query);
@@ -126,19 +121,15 @@ export class RestClient {
   ): Observable<T> {
     return defer(() => {
       const own = ownsFailures();
-      // The interceptor reads the same value when the request leaves, right after this.
-      const sentWith = withLogin ? tokenText(this.storage.get('token')) : '';
+      // The interceptor reads the same login when the request leaves, right after this.
+      const sentWith = withLogin ? this.injector.get(SessionEnd).sentLogin() : '';
       return request().pipe(
         catchError((error: unknown) => {
           const failure = asRestFailure(error, url);
           if (!failure) return throwError(() => error);
           if (failure.status === 500) this.injector.get(Helper).public_Error(failure);
-          if (withLogin && isSessionEnded(failure)) {
-            const current = tokenText(this.storage.get('token'));
-            // A 401 for a login already gone (logged out, or ended by an earlier 401) is old news.
-            if (current === sentWith)
-              this.injector.get(SessionEnd).handle(failure, sentWith !== '');
-          }
+          if (withLogin && isSessionEnded(failure))
+            this.injector.get(SessionEnd).handle(failure, sentWith);
           return this.tips.route<T>(failure, own);
         }),
       );

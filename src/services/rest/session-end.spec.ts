@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountService } from '../account.service';
 import { Helper } from '../helper';
+import { LocalStorage } from '../local-storage';
 import { AppNavigation } from '../navigation/app-navigation';
 import { statusFailure } from '../testing/failures';
 import { SessionEnd } from './session-end';
@@ -22,10 +23,12 @@ describe('SessionEnd', () => {
   let shown: string[];
   let order: string[];
   let closeLogin: () => void;
+  let stored: unknown;
 
   beforeEach(() => {
     shown = [];
     order = [];
+    stored = 'tok-1';
     TestBed.configureTestingModule({
       providers: [
         {
@@ -40,7 +43,12 @@ describe('SessionEnd', () => {
         },
         {
           provide: AccountService,
-          useValue: { endSession: async () => void order.push('cleared') },
+          // The log-out removes the stored token, as the account service does.
+          useValue: { endSession: async () => void ((stored = ''), order.push('cleared')) },
+        },
+        {
+          provide: LocalStorage,
+          useValue: { get: (key: string) => (key === 'token' ? stored : '') },
         },
         {
           provide: AppNavigation,
@@ -61,10 +69,10 @@ describe('SessionEnd', () => {
 
   it('a burst of 401s: one tip, the login cleared, one login page above', async () => {
     const end = TestBed.inject(SessionEnd);
-    end.handle(statusFailure(401, { message: '登录已失效' }), true);
-    end.handle(statusFailure(401, { message: '另一条' }), true);
+    end.handle(statusFailure(401, { message: '登录已失效' }), 'tok-1');
+    end.handle(statusFailure(401, { message: '另一条' }), 'tok-1');
     await settle();
-    end.handle(statusFailure(401), true);
+    end.handle(statusFailure(401), 'tok-1');
     await settle();
     expect(shown).toEqual(['登录已失效']);
     expect(order).toEqual(['cleared', 'modal login']);
@@ -72,18 +80,31 @@ describe('SessionEnd', () => {
 
   it('once the login page has closed, the next 401 is told again', async () => {
     const end = TestBed.inject(SessionEnd);
-    end.handle(statusFailure(401), true);
+    end.handle(statusFailure(401), 'tok-1');
     await settle();
     closeLogin();
     await settle();
-    end.handle(statusFailure(401, { message: '又失效了' }), true);
+    stored = 'tok-2';
+    end.handle(statusFailure(401, { message: '又失效了' }), 'tok-2');
     await settle();
     expect(shown).toEqual([SESSION_ENDED_TIP, '又失效了']);
     expect(order).toEqual(['cleared', 'modal login', 'cleared', 'modal login']);
   });
 
+  it.each([
+    ['a login gone since (logged out)', 'tok-1', ''],
+    ['a login replaced since (logged in anew)', 'tok-1', 'tok-2'],
+  ])('a 401 for %s is old news', async (_what, sent, now) => {
+    stored = now;
+    TestBed.inject(SessionEnd).handle(statusFailure(401), sent);
+    await settle();
+    expect(shown).toEqual([]);
+    expect(order).toEqual([]);
+  });
+
   it('a call that went out without a login: asked to log in, nothing to clear', async () => {
-    TestBed.inject(SessionEnd).handle(statusFailure(401, { message: '登录已失效' }), false);
+    stored = '';
+    TestBed.inject(SessionEnd).handle(statusFailure(401, { message: '登录已失效' }), '');
     await settle();
     expect(shown).toEqual([LOGIN_FIRST_TIP]);
     expect(order).toEqual(['modal login']);
