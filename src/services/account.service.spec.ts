@@ -362,7 +362,7 @@ describe('AccountService', () => {
 
     it.each([
       [false, [['user:logout', []], change('logout')]],
-      [true, [change('logout')]],
+      [true, [change('password')]],
     ])(
       'silent=%s publishes %j; the memory flag stays until hasLoggedIn reads the store',
       async (silent, expected) => {

@@ -152,7 +152,7 @@ export class AccountService {
     this.http
       .put(PLATFORM_LOGOUT(), { registrationId: this.syncText('registrationId') }, { headers })
       .subscribe({ error: () => undefined });
-    await this.clearLogin(silent, 'logout');
+    await this.clearLogin(silent, silent ? 'password' : 'logout');
   }
 
   /**

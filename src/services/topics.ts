@@ -54,10 +54,14 @@ export interface TopicPayloads {
   cancelOrderSuccess: { success: boolean };
 }
 
-/** How the account changed; `loggedIn` is the state after the change. */
+/**
+ * How the account changed; `loggedIn` is the state after the change. `password`: the silent log-out
+ * after a password change elsewhere, which opens its own login page; `ended`: the server's 401,
+ * which opens one too.
+ */
 export interface AccountChange {
   loggedIn: boolean;
-  cause: 'login' | 'logout' | 'ended';
+  cause: 'login' | 'logout' | 'password' | 'ended';
 }
 
 export interface OrderUpdate {

@@ -202,8 +202,8 @@ export class OrderPage {
         return;
       }
       this.clearOrders();
-      // An ended login has opened its own login page above everything.
-      if (cause !== 'ended') void this.nav.push('login');
+      // An ended login and a changed password open their own login page above everything.
+      if (cause === 'logout') void this.nav.push('login');
     });
     this.events.subscribeFor(this.destroyRef, TOPIC.orderUpdate, (update) => {
       const effect = orderUpdateEffect(this.orderStatusSegment(), update);
