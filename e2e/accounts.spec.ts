@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { loginModal, logInOnModal } from './account-helpers';
-import { devCall, expect, logIn, type StandIn, tabButton, test, toast, topPage } from './fixtures';
+import {
+  answersReceived,
+  devCall,
+  expect,
+  logIn,
+  type StandIn,
+  tabButton,
+  test,
+  toast,
+  topPage,
+} from './fixtures';
 import { localValue, mePage, stackPages } from './me-helpers';
 
 const CREDIT_COMPANY = '珠海前山城建工程有限公司';
@@ -21,6 +31,8 @@ test.describe('two accounts in turn on one phone', () => {
     page,
     standIn,
   }) => {
+    // Two logins, the settings and three tabs in one walk.
+    test.setTimeout(60_000);
     // Credit's project lies in a district, so its area is not the default street.
     await standIn.answer({
       method: 'GET',
@@ -53,8 +65,9 @@ test.describe('two accounts in turn on one phone', () => {
     await expect
       .poll(() => stackPages(page, 'me'))
       .toEqual(['page-me', 'page-settings', 'page-login']);
+    // The log-out runs once the sheet has closed, the login page already shown.
     for (const key of ['receiveAddress', 'completeAreaId', 'completeAreaText', 'hasExecCredit'])
-      expect(await localValue(page, key), key).toBeNull();
+      await expect.poll(() => localValue(page, key), { message: key }).toBeNull();
 
     const login = topPage(page);
     await login.getByRole('textbox', { name: '用户名/手机号' }).fill('buyer');
@@ -98,6 +111,7 @@ test('the message list opened without a login offers the login, not a server tip
   standIn,
 }) => {
   await page.goto('/?open=MyMessage');
+  await answersReceived(page, '/app/me/news', 1);
   await expect(toast(page, '请先登录！')).toHaveCount(1);
   await expect(loginModal(page)).toBeVisible();
   await expect(toast(page, '服务器开小差啦~~')).toHaveCount(0);
