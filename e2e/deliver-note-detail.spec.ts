@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
-import { devCall, logIn, topPage, type StandIn } from './fixtures';
+import { answerTooLate, devCall, logIn, topPage, type StandIn } from './fixtures';
 import {
   FAULTS,
   expect,
@@ -251,7 +251,7 @@ test.describe('delivery-note detail: a shipped note', () => {
     expect((upload.body as { files: { size: number }[] }).files[0].size).toBeLessThan(400_000);
   });
 
-  test('a refused upload shows its text and sends no receipt; the next tap starts again', async ({
+  test('a refused upload shows its text and sends no receipt; the next tap sends what is not stored', async ({
     page,
     standIn,
   }) => {
@@ -272,8 +272,10 @@ test.describe('delivery-note detail: a shipped note', () => {
 
     await confirm.click();
     await expect(toast(page, '上传成功！')).toHaveCount(1);
-    expect(await uploadsOf(standIn)).toHaveLength(6);
-    expect(await receiptsOf(standIn)).toHaveLength(1);
+    // The two photos stored by the first tap are not uploaded again: only the refused one is.
+    expect(await uploadsOf(standIn)).toHaveLength(4);
+    const [receipt] = await receiptsOf(standIn);
+    expect(String((receipt!.body as { signPhoto: string }).signPhoto).split('|')).toHaveLength(3);
   });
 
   test('a failed transfer shows "上传出错！", ends the run and sends no receipt', async ({
@@ -374,8 +376,30 @@ test.describe('delivery-note detail: a shipped note', () => {
       await expect(detail(page).locator('.thumb')).toHaveCount(3);
       await confirm.click();
       await expect(toast(page, '上传成功！')).toHaveCount(1);
+      // The photos stored by the first try are not uploaded again.
+      expect(await uploadsOf(standIn)).toHaveLength(3);
+      expect(await receiptsOf(standIn)).toHaveLength(2);
     });
   }
+
+  test('a receipt whose answer comes too late: the note read again holds it, nothing is sent twice', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-31T10:00:00+08:00') });
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    const receipt = `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`;
+    await answerTooLate(page, standIn, 'POST', receipt, () =>
+      detail(page).getByRole('button', { name: '确认收货' }).click(),
+    );
+    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    await expect(visibleLoading(page)).toHaveCount(0);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    await expect(detail(page).locator('.certificate')).toHaveCount(3);
+    expect(await receiptsOf(standIn)).toHaveLength(1);
+    expect(await uploadsOf(standIn)).toHaveLength(3);
+  });
 });
 
 test.describe('delivery-note detail: a signed note', () => {

@@ -309,7 +309,8 @@ test.describe('order-record detail: cancellation', () => {
       };
       await cancel();
       await expect(toast(page, f.tip)).toHaveCount(1);
-      expect(await detailAsks(standIn)).toHaveLength(1);
+      // Without a readable answer the order is read once more, to see whether it was cancelled.
+      expect(await detailAsks(standIn)).toHaveLength(f.name === 'an HTTP 500' ? 1 : 2);
       expect(await heard(page)).toEqual([]);
       await cancel();
       await expect(d.locator('.state-badge')).toHaveText('已取消');

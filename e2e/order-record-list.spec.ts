@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, test, topPage } from './fixtures';
+import { answerTooLate, expect, logIn, test, topPage } from './fixtures';
 import {
   CANCEL_QUESTION,
   FAULTS,
@@ -446,6 +446,23 @@ test.describe('order records: cancellation', () => {
     await expect(toast(page, '订单已确认，不能取消')).toHaveCount(1);
     expect(await listAsks(standIn)).toHaveLength(1);
     await expect(recordRows(list).first()).toContainText('ZT202612270001');
+  });
+
+  test('a cancellation whose answer comes too late: the order read again is cancelled, and it says so', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    const list = await openRecords(page);
+    await expect(recordRows(list)).toHaveCount(10);
+    await openForm(page, list);
+    await answerTooLate(page, standIn, 'DELETE', '/app/order/O202612001', () =>
+      confirmCancel(page),
+    );
+    await expect(toast(page, '订单已取消')).toHaveCount(1);
+    await expect(recordRows(list).first()).toContainText('ZT202612270002');
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(await deletes(standIn)).toHaveLength(1);
   });
 
   for (const f of FAULTS) {

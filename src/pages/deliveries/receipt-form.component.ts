@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Helper } from '../../services/helper';
+import { refusalMessage } from '../../services/server-response';
 import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
 import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
@@ -165,7 +166,7 @@ export class ReceiptFormComponent implements OnInit {
     if (this.destroyed) return;
     if (!result.ok) {
       // A failed transfer was told by the upload service; a refusal is told here.
-      if (result.refused) void this.helper.showTips(result.message ?? '');
+      if (result.refused) void this.helper.showTips(refusalMessage(result));
       return this.endRun();
     }
     const body: SignReceipt = {
@@ -182,6 +183,7 @@ export class ReceiptFormComponent implements OnInit {
         this.signDate() ?? '',
         this.signUser(),
       ),
+      { deliverId: note.deliverId, photos: result.urls },
     );
     if (this.destroyed) return;
     this.endRun();

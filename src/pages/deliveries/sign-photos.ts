@@ -4,18 +4,34 @@ import { isIosName } from '../../platform/device-platform';
 import { AlbumPickerService } from '../../platform/album-picker';
 import { CameraService } from '../../platform/camera';
 import { DeviceService } from '../../platform/device';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { hasRecordData, isEnvelope } from '../../services/answer-shape';
+import { DeliveryNote } from '../../services/models/delivery';
+import { Id } from '../../services/models/id';
+import { OrderService } from '../../services/order.service';
+import { malformedFailure } from '../../services/rest/rest-failure';
+import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
+import { refusalMessage } from '../../services/server-response';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { ownFailure } from '../../services/rest/failure-scope';
-import { isRestFailure } from '../../services/rest/rest-failure';
 import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { UploadService, parseUploadResponse } from '../../services/upload.service';
 import { UploadRunResult, uploadAll } from './receipt-upload';
 
 const SUCCESS_TIP_MS = 1500;
+/** Told when neither the receipt's answer nor the delivery note could be read. */
+export const RECEIPT_UNKNOWN_TEXT =
+  '网络出问题啦，暂时无法确认签收单是否已上传，请稍后刷新送货单查看';
+
+/** Whether the note holds exactly these stored photos (joined by "," or "|"). */
+export function holdsPhotos(note: DeliveryNote, photos: readonly string[]): boolean {
+  const held = String(note.signCertificates ?? '')
+    .split(/[|,]/)
+    .filter(Boolean);
+  return held.length === photos.length && photos.every((p) => held.includes(p));
+}
 
 /** A picked photo: what the web view shows, and the file the native transfer reads. */
 export interface SignPhoto {
@@ -38,6 +54,10 @@ export class SignPhotos {
   private readonly camera = inject(CameraService);
   private readonly device = inject(DeviceService);
   private readonly uploads = inject(UploadService);
+  private readonly orders = inject(OrderService);
+  private readonly writes = inject(WriteOutcomes);
+  /** The stored path of each photo uploaded on this screen, by the photo's file. */
+  private readonly storedPaths = new Map<string, string>();
 
   /**
    * The sheet "选择凭证": the album (up to 100 at a time) or one camera photo. Resolves with the
@@ -77,13 +97,22 @@ export class SignPhotos {
     });
   }
 
-  /** Uploads every photo at once; the stored paths come in the order the answers arrived. */
+  /**
+   * Uploads every photo at once; the stored paths come in the order the answers arrived. A photo
+   * stored by an earlier try (whose receipt did not go through) is not uploaded again: its stored
+   * path is used.
+   */
   async upload(photos: readonly SignPhoto[]): Promise<UploadRunResult> {
     return uploadAll(
       photos.map((p) => p.file),
       async (photo) => {
+        const known = this.storedPaths.get(photo);
+        if (known) return { success: true, attachmentUrl: known };
         const report = await this.uploads.uploadAttachment(photo, { type: 0 }, () => undefined);
-        return report ? parseUploadResponse(report) : null;
+        const outcome = report ? parseUploadResponse(report) : null;
+        if (outcome?.success && outcome.attachmentUrl)
+          this.storedPaths.set(photo, outcome.attachmentUrl);
+        return outcome;
       },
     );
   }
@@ -91,28 +120,47 @@ export class SignPhotos {
   /**
    * Sends a receipt and tells the user how it went: "上传成功！" and "deliver:sign:upload:success"
    * when it was stored, the server's text when refused, the app's tip when the request failed.
+   * Without a readable answer the note is read again: one that holds these photos was stored.
    * Resolves with whether it was stored.
    */
-  sendReceipt(request: Observable<ServerResponse>): Promise<boolean> {
+  sendReceipt(
+    request: Observable<ServerResponse>,
+    receipt: { deliverId: Id; photos: readonly string[] },
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       let stored = false;
-      request.pipe(ownFailure()).subscribe({
-        next: (answer) => {
-          if (answer?.success === true) {
-            stored = true;
-            this.events.publish(TOPIC.signUploaded);
-            void this.helper.showTips('上传成功！', { duration: SUCCESS_TIP_MS });
-          } else {
-            void this.helper.showTips(typeof answer?.message === 'string' ? answer.message : '');
-          }
-        },
-        error: (failure: unknown) => {
-          if (isRestFailure(failure)) this.tips.report(failure);
-          resolve(false);
-        },
-        complete: () => resolve(stored),
-      });
+      this.writes
+        .write(() => request.pipe(this.tips.require(isEnvelope)), {
+          reread: () => this.readNote(receipt.deliverId),
+          isDone: (note) => holdsPhotos(note, receipt.photos),
+          doneText: () => null,
+          unknownText: RECEIPT_UNKNOWN_TEXT,
+        })
+        .subscribe({
+          next: (result) => {
+            const accepted = result.outcome === 'answered' && isAccepted(result.answer);
+            if (accepted || result.outcome === 'done') {
+              stored = true;
+              this.events.publish(TOPIC.signUploaded);
+              void this.helper.showTips('上传成功！', { duration: SUCCESS_TIP_MS });
+            } else if (result.outcome === 'answered') {
+              void this.helper.showTips(refusalMessage(result.answer));
+            }
+          },
+          error: () => resolve(false),
+          complete: () => resolve(stored),
+        });
     });
+  }
+
+  private readNote(deliverId: Id): Observable<DeliveryNote> {
+    return this.orders.getDeliverDetail(deliverId).pipe(
+      this.tips.require(hasRecordData<DeliveryNote>),
+      map((answer) => {
+        if (answer.success !== true) throw malformedFailure(answer);
+        return answer.data;
+      }),
+    );
   }
 
   private forWebView(paths: readonly string[]): SignPhoto[] {

@@ -13,6 +13,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { DatePickOptions, DatePickerService, dayText } from '../../platform/date-picker';
 import { Clock } from '../../services/clock';
 import { Helper } from '../../services/helper';
+import { refusalMessage } from '../../services/server-response';
 import { QuantityCheckLine, SignReceipt } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
@@ -109,7 +110,7 @@ export class UploadSignCardPage {
     if (this.destroyed) return;
     if (!result.ok) {
       // A failed transfer was told by the upload service; a refusal is told here.
-      if (result.refused) void this.helper.showTips(result.message ?? '');
+      if (result.refused) void this.helper.showTips(refusalMessage(result));
       return this.endAttempt();
     }
     const body: SignReceipt = {
@@ -120,6 +121,7 @@ export class UploadSignCardPage {
     };
     const stored = await this.photos.sendReceipt(
       this.orders.signUpload(body, this.orderId, this.deliverId),
+      { deliverId: this.deliverId, photos: result.urls },
     );
     if (this.destroyed) return;
     this.endAttempt();

@@ -1,11 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { hasRecordData, isEnvelope } from '../../services/answer-shape';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
+import { OrderRecord } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
-import { ServerResponse } from '../../services/server-response';
+import { malformedFailure } from '../../services/rest/rest-failure';
+import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
+import { ServerResponse, refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
+
+/** The state of a cancelled order ("已取消"). */
+export const CANCELLED_STATE = 4;
+export const CANCELLED_TEXT = '订单已取消';
+/** Told when neither the cancellation's answer nor the order could be read. */
+export const CANCEL_UNKNOWN_TEXT = '网络出问题啦，暂时无法确认订单是否已取消，请稍后刷新订单查看';
 
 /** The cancel flow that the order-record list and the detail share. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +24,8 @@ export class OrderCancellation {
   private readonly helper = inject(Helper);
   private readonly orders = inject(OrderService);
   private readonly events = inject(Events);
+  private readonly tips = inject(FailureTips);
+  private readonly writes = inject(WriteOutcomes);
 
   /** Opens the cancellation form; the reason picked, or null when the purchaser backed out. */
   async askReason(): Promise<string | null> {
@@ -28,23 +41,47 @@ export class OrderCancellation {
 
   /**
    * The whole cancellation: the form, then the request. `answered` hears every answer first; an
-   * accepted one is then announced, a refused one shows the server's text. Resolves once the request
-   * ended, or at once when the purchaser backed out.
+   * accepted one is then announced, a refused one shows the server's text. Without a readable
+   * answer the order is read again: one it shows cancelled counts as cancelled. Resolves once the
+   * request ended, or at once when the purchaser backed out.
    */
   async cancel(orderId: Id, answered?: () => void): Promise<void> {
     const reason = await this.askReason();
     if (reason === null) return;
     await new Promise<void>((done) => {
-      this.send(orderId, reason).subscribe({
-        next: (answer) => {
-          answered?.();
-          if (answer?.success === true) this.announce();
-          else void this.helper.showTips(answer?.message ?? '');
-        },
-        error: () => done(),
-        complete: () => done(),
-      });
+      this.writes
+        .write(() => this.send(orderId, reason).pipe(this.tips.require(isEnvelope)), {
+          reread: () => this.readOrder(orderId),
+          isDone: (order) => Number(order.status) === CANCELLED_STATE,
+          doneText: () => CANCELLED_TEXT,
+          unknownText: CANCEL_UNKNOWN_TEXT,
+        })
+        .subscribe({
+          next: (result) => {
+            if (result.outcome === 'done') {
+              answered?.();
+              this.announce();
+            }
+            if (result.outcome !== 'answered') return;
+            answered?.();
+            if (isAccepted(result.answer)) this.announce();
+            else void this.helper.showTips(refusalMessage(result.answer));
+          },
+          error: () => done(),
+          complete: () => done(),
+        });
     });
+  }
+
+  /** The order as the server holds it; an answer that is not one fails. */
+  private readOrder(orderId: Id): Observable<OrderRecord> {
+    return this.orders.getOrderDetail(orderId).pipe(
+      this.tips.require(hasRecordData<OrderRecord>),
+      map((answer) => {
+        if (answer.success !== true) throw malformedFailure(answer);
+        return answer.data;
+      }),
+    );
   }
 
   /** Tells the order-record list (wherever it stands) to reload. */
