@@ -101,6 +101,12 @@ describe('WriteOutcomes', () => {
       expect(shown).toEqual([notDoneTip]);
     });
 
+    it('adds nothing when the state read finds the login ended: that has been told', () => {
+      const outcome = run(answer, failing(statusFailure(401)));
+      expect(outcome.values).toEqual([{ outcome: 'unknown' }]);
+      expect(shown).toEqual([]);
+    });
+
     it.each([
       ['fails', failing(networkFailure())],
       ['cannot be read', failing(malformedFailure(null))],

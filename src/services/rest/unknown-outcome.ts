@@ -3,6 +3,7 @@ import { Observable, catchError, defaultIfEmpty, defer, map, of, switchMap, take
 import { FailureTips, failureTip } from '../failure-tips';
 import { ownFailure } from './failure-scope';
 import { RestFailure, isRestFailure, malformedFailure } from './rest-failure';
+import { isSessionEnded } from './session-ended';
 
 /**
  * How a write whose outcome is not known finds out: the caller reads the state the write changes
@@ -87,7 +88,7 @@ export class WriteOutcomes {
     if (!options.recheckFirst) return send;
     return this.read(check).pipe(
       switchMap((read) => {
-        if (read === null) return of(this.unknown<T, S>(check));
+        if (read === null || !('state' in read)) return of(this.unknown<T, S>(check, read));
         if (check.isDone(read.state)) return of(this.done<T, S>(check, read.state));
         return send;
       }),
@@ -101,7 +102,7 @@ export class WriteOutcomes {
   ): Observable<WriteResult<T, S>> {
     return this.read(check).pipe(
       map((read): WriteResult<T, S> => {
-        if (read === null) return this.unknown(check);
+        if (read === null || !('state' in read)) return this.unknown(check, read);
         if (check.isDone(read.state)) return this.done(check, read.state);
         this.tips.showOnce(failureTip(failure));
         return { outcome: 'failed', failure, state: read.state };
@@ -109,8 +110,11 @@ export class WriteOutcomes {
     );
   }
 
-  /** The state read again, or null when it could not be read. */
-  private read<T, S>(check: WriteCheck<T, S>): Observable<{ state: S } | null> {
+  /**
+   * The state read again, or null when it could not be read. A read refused because the login has
+   * ended (`told`: the ended session has said so) adds no text of the rule's own.
+   */
+  private read<T, S>(check: WriteCheck<T, S>): Observable<{ state: S } | { told: boolean } | null> {
     return defer(() => check.reread()).pipe(
       ownFailure(),
       take(1),
@@ -118,7 +122,7 @@ export class WriteOutcomes {
       defaultIfEmpty(null),
       catchError((error: unknown) => {
         if (!isRestFailure(error)) throw error;
-        return of(null);
+        return of(isSessionEnded(error) ? { told: true } : null);
       }),
     );
   }
@@ -129,8 +133,11 @@ export class WriteOutcomes {
     return { outcome: 'done', state };
   }
 
-  private unknown<T, S>(check: WriteCheck<T, S>): WriteResult<T, S> {
-    this.tips.showOnce(check.unknownText);
+  private unknown<T, S>(
+    check: WriteCheck<T, S>,
+    read: { told: boolean } | null,
+  ): WriteResult<T, S> {
+    if (!read?.told) this.tips.showOnce(check.unknownText);
     return { outcome: 'unknown' };
   }
 }
