@@ -1,11 +1,15 @@
 // npm run bench: the production build against an empty five-tab Ionic shell (bench/baseline), built in
 // the same run and measured interleaved, pair by pair: first download, cold start at CPU ×4 with and
-// without the slow network, long tasks before the first screen, request waves before it.
+// without the slow network, long tasks before the first screen, request waves before it; then the
+// cart of 1,000 lines against the cart of 10. BENCH_AGAINST=<git ref> measures the app built from that
+// commit in the baseline's place: an A/B of two builds of the app in one run.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
 import { addModulePreloads, browserFolder } from '../scripts/module-preloads.mjs';
+import { cartShow } from './cart.mjs';
 import { SLOW_NETWORK, coldStart, firstRunDone } from './cold-start.mjs';
 import { firstDownload } from './first-download.mjs';
 import { PORTS, startStandIn } from './stand-in.mjs';
@@ -13,10 +17,13 @@ import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
+const AGAINST = process.env.BENCH_AGAINST ?? '';
+/** The carts compared: a long one against a short one. */
+const CART_LINES = { long: 1000, short: 10 };
 
 /** A build whose listing is shown only when it fails. */
-function build(args) {
-  const r = spawnSync('npx', args, { cwd: root, encoding: 'utf8' });
+function build(args, cwd = root) {
+  const r = spawnSync('npx', args, { cwd, encoding: 'utf8' });
   if (r.status !== 0) {
     process.stdout.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
@@ -29,23 +36,42 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const outDir = join(root, 'bench', 'out');
 const builds = {
-  project: { out: join(outDir, 'www'), port: PORTS.app },
-  baseline: { out: join(outDir, 'baseline'), port: PORTS.baseline },
+  project: { out: join(outDir, 'www'), port: PORTS.app, app: true },
+  baseline: { out: join(outDir, 'baseline'), port: PORTS.baseline, app: !!AGAINST },
 };
+const otherName = AGAINST ? `app at ${AGAINST}` : 'baseline';
 // The production build whose server is the origin it is served from: the bench's host, which passes
 // the server's paths on to the stand-in.
-console.log('building the app (production, its server: the stand-in) and the baseline...');
-build([
+const appBuild = (out) => [
   'ng',
   'build',
   '--configuration',
   'production,stand-in-host',
   '--output-path',
-  builds.project.out,
-]);
-build(['ng', 'build', 'baseline', '--output-path', builds.baseline.out]);
+  out,
+];
+console.log(`building the app (production, its server: the stand-in) and the ${otherName}...`);
+build(appBuild(builds.project.out));
+if (AGAINST) {
+  // That commit's sources, with this tree's dependencies.
+  const src = join(outDir, 'against-src');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  const archive = spawnSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, AGAINST, src], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (archive.status !== 0) {
+    console.error(`git archive ${AGAINST} failed: ${archive.stderr}`);
+    process.exit(1);
+  }
+  symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+  build(appBuild(builds.baseline.out), src);
+} else {
+  build(['ng', 'build', 'baseline', '--output-path', builds.baseline.out]);
+}
 // The app's production build path adds the module preloads; the baseline keeps the build's own.
-addModulePreloads(builds.project.out);
+for (const b of Object.values(builds)) if (b.app) addModulePreloads(b.out);
 for (const b of Object.values(builds)) {
   b.www = browserFolder(b.out);
   b.download = firstDownload(b.out);
@@ -68,10 +94,11 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
+const urlOf = (name) => `https://127.0.0.1:${builds[name].port}/`;
 async function measure(name, network) {
-  if (name === 'project') await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
-  const url = `https://127.0.0.1:${builds[name].port}/`;
-  return coldStart(browser, url, { network, prepare: name === 'project' && firstRunDone });
+  const app = builds[name].app;
+  if (app) await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
+  return coldStart(browser, urlOf(name), { network, prepare: app && firstRunDone });
 }
 
 const results = { project: { cold: [], slow: [] }, baseline: { cold: [], slow: [] } };
@@ -86,6 +113,18 @@ for (let i = 0; i < PAIRS; i++) {
   ])
     for (const name of order) results[name][profile].push(await measure(name, network));
   process.stdout.write(`pair ${i + 1}/${PAIRS}\r`);
+}
+// The carts, on every build of the app, interleaved the same way.
+const carts = Object.keys(builds).filter((name) => builds[name].app);
+const cartResults = Object.fromEntries(carts.map((name) => [name, { long: [], short: [] }]));
+for (let i = 0; i < PAIRS; i++) {
+  const order = i % 2 ? ['short', 'long'] : ['long', 'short'];
+  for (const name of carts)
+    for (const size of order)
+      cartResults[name][size].push(
+        await cartShow(browser, urlOf(name), standIn.url, CART_LINES[size]),
+      );
+  process.stdout.write(`cart pair ${i + 1}/${PAIRS}\r`);
 }
 await browser.close();
 for (const s of servers) s.close();
@@ -149,9 +188,9 @@ const line = (cells) =>
     .join('  ')
     .trimEnd();
 console.log(
-  `\nmedians of ${PAIRS} interleaved pairs; ratio = project / baseline (median of the pairs)`,
+  `\nmedians of ${PAIRS} interleaved pairs; ratio = project / ${otherName} (median of the pairs)`,
 );
-console.log(line(['', 'project', 'baseline', 'ratio', '']));
+console.log(line(['', 'project', AGAINST ? 'against' : 'baseline', 'ratio', '']));
 for (const r of rows) console.log(line(r));
 const calls = results.project.cold.filter((r) => r.apiCalls);
 if (calls.length) {
@@ -159,6 +198,19 @@ if (calls.length) {
     `project "/app" calls before the first screen (CPU ×4): ${median(calls.map((r) => r.apiCalls))}, ` +
       `the first sent at ${ms(median(calls.map((r) => r.apiFirst)))}, ` +
       `all within ${ms(median(calls.map((r) => r.apiSpread)))}`,
+  );
+}
+for (const name of carts) {
+  const long = cartResults[name].long;
+  const short = cartResults[name].short;
+  const pick = (xs, key) => median(xs.map((r) => r[key]));
+  const ratio = median(long.map((r, i) => r.shownMs / (short[i].shownMs || 1)));
+  console.log(
+    `${name === 'project' ? 'project' : otherName}: cart of ${CART_LINES.long} lines shown ` +
+      `${ms(pick(long, 'shownMs'))} after the tap, of ${CART_LINES.short}: ` +
+      `${ms(pick(short, 'shownMs'))} (${ratio.toFixed(2)}×, CPU ×4); elements in the page ` +
+      `${pick(long, 'elements')} / ${pick(short, 'elements')}, line rows ` +
+      `${pick(long, 'rows')} / ${pick(short, 'rows')}`,
   );
 }
 process.exit(0);
