@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { PlatformReady } from '../../platform/platform-ready';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../price/price.component';
 import { GoodsListItem } from '../../services/models/goods';
 import { productIdOf, threeColumnPictureHeight } from './goods-list-item';
 import { GoodsPictureComponent } from './goods-picture.component';
@@ -10,7 +10,7 @@ import { GoodsPricePipe } from './goods-price.pipe';
 /** Goods in three columns: picture, one-line title and the monthly-statement price. */
 @Component({
   selector: 'page-goods-list-threeCols-component',
-  imports: [CurrencySignPipe, GoodsPricePipe, GoodsPictureComponent],
+  imports: [PriceComponent, GoodsPricePipe, GoodsPictureComponent],
   template: `
     <div class="goods-grid">
       @for (item of goods(); track $index) {
@@ -23,10 +23,7 @@ import { GoodsPricePipe } from './goods-price.pipe';
             (click)="openGoodsDetail(item)"
           />
           <div class="goods-title">{{ item.title }}</div>
-          <div
-            class="goods-price"
-            [innerHTML]="item.monthlyStatementPrice | goodsPrice | currencySign"
-          ></div>
+          <div class="goods-price" [ztvPrice]="item.monthlyStatementPrice | goodsPrice"></div>
         </div>
       }
     </div>

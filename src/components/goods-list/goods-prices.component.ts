@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../price/price.component';
 import { GoodsListItem } from '../../services/models/goods';
 import { GoodsCartButtonComponent } from './goods-cart-button.component';
 import { GoodsPricePipe } from './goods-price.pipe';
@@ -7,17 +7,17 @@ import { GoodsPricePipe } from './goods-price.pipe';
 /** An entry's two price lines (monthly statement, then cash with "现金价") and its cart button. */
 @Component({
   selector: 'goods-prices',
-  imports: [CurrencySignPipe, GoodsPricePipe, GoodsCartButtonComponent],
+  imports: [PriceComponent, GoodsPricePipe, GoodsCartButtonComponent],
   template: `
     <div class="goods-price">
-      <span [innerHTML]="item().monthlyStatementPrice | goodsPrice | currencySign"></span>
+      <span [ztvPrice]="item().monthlyStatementPrice | goodsPrice"></span>
       @if (item().unitName) {
         <span class="unit">/{{ item().unitName }}</span>
       }
     </div>
     <div class="goods-cash">
       <span>
-        <span [innerHTML]="cashPrice() | goodsPrice | currencySign"></span>
+        <span [ztvPrice]="cashPrice() | goodsPrice"></span>
         @if (item().unitName) {
           <span>/{{ item().unitName }}</span>
         }

@@ -6,7 +6,7 @@ import { starOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { pictureOf } from '../../components/goods-list/goods-list-item';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
 import { SupplierSummary } from '../../services/models/category';
 import { GoodsListItem } from '../../services/models/goods';
 import { Id } from '../../services/models/id';
@@ -20,7 +20,7 @@ export const FREIGHT_POLICY_TEXT = '商品不满起订量收取一定运费';
  */
 @Component({
   selector: 'page-warehouse-list-component',
-  imports: [IonIcon, CurrencySignPipe, GoodsPricePipe],
+  imports: [IonIcon, PriceComponent, GoodsPricePipe],
   template: `
     @for (supplier of warehouseData(); track $index) {
       <article class="card" (click)="toWarehouseDetails(supplier.supplierId)">
@@ -47,15 +47,13 @@ export const FREIGHT_POLICY_TEXT = '商品不满起订量收取一定运费';
                     <span class="tile-code">{{ product.standardCode }}</span>
                   }
                   <span class="tile-price">
-                    <span
-                      [innerHTML]="product.monthlyStatementPrice | goodsPrice | currencySign"
-                    ></span>
+                    <span [ztvPrice]="product.monthlyStatementPrice | goodsPrice"></span>
                     @if (product.unitName) {
                       <span>/{{ product.unitName }}</span>
                     }
                   </span>
                   <span class="tile-cash">
-                    <span [innerHTML]="product.cashPrice | goodsPrice | currencySign"></span>
+                    <span [ztvPrice]="product.cashPrice | goodsPrice"></span>
                     @if (product.unitName) {
                       <span>/{{ product.unitName }}</span>
                     }

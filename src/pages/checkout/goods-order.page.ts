@@ -25,6 +25,7 @@ import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
 import { GoodsTagsComponent } from '../../components/goods-list/goods-tags.component';
+import { PriceComponent } from '../../components/price/price.component';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import { isIosName } from '../../platform/device-platform';
 import { DeviceService } from '../../platform/device';
@@ -92,6 +93,7 @@ const LAST_DAY = '2105-12-31';
     CounterComponent,
     GoodsTagsComponent,
     GoodsPricePipe,
+    PriceComponent,
     CurrencySignPipe,
     PayMethodSheetComponent,
   ],

@@ -19,7 +19,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { closeOutline } from 'ionicons/icons';
 import { formatPrice } from '../../services/money';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
 import { Clock, TimerHandle } from '../../services/clock';
 
 /** The sheet's marked entry: "2" monthly statement, "1" cash. */
@@ -32,7 +32,7 @@ const OFF_DISPLAY_DELAY_MS = 200;
 /** The settlement-method sheet of the order form: "月结" with the available quota, or "现金". */
 @Component({
   selector: 'pay-method-sheet',
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon, CurrencySignPipe],
+  imports: [IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon, PriceComponent],
   template: `
     @if (open()) {
       <div class="backdrop" aria-hidden="true" (click)="closed.emit()"></div>
@@ -50,7 +50,7 @@ const OFF_DISPLAY_DELAY_MS = 200;
             <ion-item>
               <ion-radio value="2" justify="space-between"
                 >月结<span class="quota"
-                  >(可用额度：<span [innerHTML]="quotaText() | currencySign"></span>)</span
+                  >(可用额度：<span [ztvPrice]="quotaText()"></span>)</span
                 ></ion-radio
               >
             </ion-item>

@@ -15,7 +15,7 @@ import { isIosName, isLegacyIos, isPhoneName } from '../../platform/device-platf
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
 import { AppVersionService } from '../../platform/app-version';
 import { DeviceService } from '../../platform/device';
 import { PlatformReady } from '../../platform/platform-ready';
@@ -56,14 +56,7 @@ export interface MeUserInfo {
  */
 @Component({
   selector: 'page-me',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    MessageButtonComponent,
-    GoodsPricePipe,
-    CurrencySignPipe,
-  ],
+  imports: [IonContent, IonButton, IonIcon, MessageButtonComponent, GoodsPricePipe, PriceComponent],
   providers: [AreaLock],
   templateUrl: './me.page.html',
   styleUrl: './me.page.scss',

@@ -19,7 +19,7 @@ import { alertCircleOutline, arrowBack, cartOutline, chevronForward } from 'ioni
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
@@ -69,7 +69,7 @@ const isAnswer = (
     IonTitle,
     IonContent,
     GoodsPricePipe,
-    CurrencySignPipe,
+    PriceComponent,
     PayVoucherEntryComponent,
   ],
   // The load's own indicator: a voucher save shows the entry's, and neither closes the other.

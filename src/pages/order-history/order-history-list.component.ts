@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
 import { Helper } from '../../services/helper';
 import { OrderRecord } from '../../services/models/order';
 import { OrderCancellation } from './order-cancellation';
@@ -12,7 +12,7 @@ export const EMPTY_ORDERS_PICTURE = 'assets/images/orderHistoryNull.png';
 /** The orders of one state group; a row opens the order's detail, its button the cancel flow. */
 @Component({
   selector: 'page-order-history-component',
-  imports: [GoodsPricePipe, CurrencySignPipe],
+  imports: [GoodsPricePipe, PriceComponent],
   providers: [Helper],
   templateUrl: './order-history-list.component.html',
   styleUrl: './order-history-list.component.scss',
