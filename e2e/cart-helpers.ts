@@ -37,6 +37,16 @@ export const openPage = (page: Page, name: string, params: unknown) =>
 export const line = (page: Page, name: string) =>
   cartPage(page).locator('ion-item.cart-line', { hasText: name });
 
+/** The cart's rows in the whole document: warehouse heads and lines. */
+export const cartRowCount = (page: Page) =>
+  page.locator('page-cart-good, ion-item.cart-line').count();
+
+/** Scrolls the cart's list, as a finger would, to `fraction` of its length (1: the end). */
+export const scrollCart = (page: Page, fraction: number) =>
+  cartPage(page)
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), fraction);
+
 /** Stores the project record as the login page does after a login. */
 async function storeProject(page: Page): Promise<void> {
   const [answer] = (await devCall(page, 'ProjectInfoService', 'getProjectInfo')) as {
@@ -144,6 +154,35 @@ export const FIXTURE_CART = [
     ],
   },
 ];
+
+/**
+ * A cart of `lines` lines, 50 to a warehouse ("WH-01", "WH-02", ...), named "第N行 …", each ¥1.00 a
+ * unit, one unit: in-stock totals are a yuan per line.
+ */
+export function longCart(lines: number) {
+  const groups: { supplierCode: string; shopCarList: ReturnType<typeof cartLine>[] }[] = [];
+  for (let i = 1; i <= lines; i++) {
+    if (i % 50 === 1)
+      groups.push({
+        supplierCode: `WH-${String(groups.length + 1).padStart(2, '0')}`,
+        shopCarList: [],
+      });
+    groups[groups.length - 1].shopCarList.push(
+      cartLine({
+        id: `L${i}`,
+        productId: 'P1001',
+        standardId: 'P1001-S1',
+        productName: `第${i}行 峰岩 P.O 42.5 散装水泥`,
+        monthlyStatementPrice: 1,
+        monthlyStatementPriceTotal: 1,
+        unitPrice: 1,
+        totalPrice: 1,
+        purchaseQuantity: 1,
+      }),
+    );
+  }
+  return groups;
+}
 
 export async function serveCart(standIn: StandIn, data: unknown, times?: number): Promise<void> {
   await standIn.answer({

@@ -5,11 +5,14 @@ import {
   FIXTURE_CART,
   cartBadge,
   cartPage,
+  cartRowCount,
   expect,
   heldQuantity,
   line,
+  longCart,
   openCart,
   openPage,
+  scrollCart,
   serveCart,
   tabButton,
   test,
@@ -54,6 +57,82 @@ test.describe('cart: logged out and empty', () => {
     await expect(cartBadge(page)).toHaveCount(0);
     await cart.getByRole('button', { name: '去逛逛' }).click();
     await expect(tabButton(page, '分类')).toHaveClass(/tab-selected/);
+  });
+});
+
+test.describe('cart: a thousand lines', () => {
+  /** The page never holds more rows than this, however long the cart. */
+  const ROW_LIMIT = 60;
+
+  test('keeps few rows in the page, every line within reach, totals over all lines', async ({
+    page,
+    standIn,
+  }) => {
+    await serveCart(standIn, longCart(1000));
+    await openCart(page);
+    await expect(line(page, '第1行 ')).toBeVisible();
+    // Lines that are not drawn still count.
+    await expect(monthTotal(page)).toHaveText('合计：¥1,000.00');
+    await expect(settle(page)).toHaveText('去下单(1000)');
+    await expect(cartBadge(page)).toHaveText('1000');
+    expect(await cartRowCount(page)).toBeLessThanOrEqual(ROW_LIMIT);
+
+    // The middle: a warehouse head and its first line, in their order.
+    await scrollCart(page, 0.5);
+    await expect(cartPage(page).getByText('仓库编码：WH-11')).toBeVisible();
+    await expect(line(page, '第501行 ')).toBeVisible();
+    expect(await cartRowCount(page)).toBeLessThanOrEqual(ROW_LIMIT);
+
+    // The end: the last line can be ticked off like any other.
+    await scrollCart(page, 1);
+    await expect(line(page, '第1000行 ')).toBeVisible();
+    expect(await cartRowCount(page)).toBeLessThanOrEqual(ROW_LIMIT);
+    await tick(page, '第1000行 峰岩 P.O 42.5 散装水泥').click();
+    await expect(settle(page)).toHaveText('去下单(999)');
+    await expect(monthTotal(page)).toHaveText('合计：¥999.00');
+    await expect(selectAll(page)).not.toBeChecked();
+
+    // Back at the top, the first line kept its tick and the last its untick.
+    await scrollCart(page, 0);
+    await expect(tick(page, '第1行 峰岩 P.O 42.5 散装水泥')).toBeChecked();
+    await scrollCart(page, 1);
+    await expect(tick(page, '第1000行 峰岩 P.O 42.5 散装水泥')).not.toBeChecked();
+  });
+
+  test('edit mode reaches lines far down; a quantity change far down writes that line', async ({
+    page,
+    standIn,
+  }) => {
+    await serveCart(standIn, longCart(1000));
+    await openCart(page);
+    await cartPage(page).locator('ion-button.edit-button').click();
+    await scrollCart(page, 1);
+    await tick(page, '第1000行 峰岩 P.O 42.5 散装水泥').click();
+    await scrollCart(page, 0);
+    await groupTick(page, 'WH-01').click();
+    await footer(page).locator('ion-button.delete-button').click();
+    // The first warehouse's 50 lines and the last line, ticked while the first were not drawn.
+    await expect(page.locator('ion-alert')).toContainText('确认要删除这51种商品吗？');
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await cartPage(page).locator('ion-button.edit-button').click();
+
+    await standIn.answer({
+      method: 'PUT',
+      path: '/app/cart/P1001',
+      body: { success: true, message: '', data: null },
+    });
+    await scrollCart(page, 1);
+    await line(page, '第999行 ').getByRole('button', { name: '增加' }).click();
+    await expect(line(page, '第999行 ').locator('.count-number')).toHaveValue('2');
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ method: 'PUT', path: '/app/cart/P1001' })).map(
+          (r) => (r.body as { cartId?: string }).cartId,
+        ),
+      )
+      .toEqual(['L999']);
+    await expect(monthTotal(page)).toHaveText('合计：¥1,001.00');
   });
 });
 

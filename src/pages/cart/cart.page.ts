@@ -14,13 +14,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { headsetOutline } from 'ionicons/icons';
 import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { MessageButtonComponent } from '../../app/tabs/message-button.component';
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
-import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
+import { PriceComponent } from '../../components/price/price.component';
+import { RowHeightsDirective } from '../../components/virtual-list/row-heights';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
@@ -36,6 +38,8 @@ import { isEnvelope } from '../../services/answer-shape';
 import { ProjectInfoAnswer, refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { CartGoodPage } from './cart-good.component';
+import { CartLineComponent } from './cart-line.component';
+import { CartRow, cartRowHeights, cartRows } from './cart-rows';
 import { CartQuantityWriter } from './cart-quantity-writer';
 import { isCartData } from './cart-selection';
 import { CartState } from './cart-state';
@@ -62,9 +66,13 @@ export const NO_PROJECT = '请联系管理员添加项目！';
     IonContent,
     IonFooter,
     MessageButtonComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsDirective,
     CartGoodPage,
+    CartLineComponent,
     CartTickComponent,
-    CurrencySignPipe,
+    PriceComponent,
   ],
   providers: [Helper, MissionService, CartState, CartQuantityWriter],
   templateUrl: './cart.page.html',
@@ -97,6 +105,10 @@ export class CartPage {
   );
   readonly cashTotal = computed(() => formatPrice(centsToYuan(this.state.totals().cashCents)));
   readonly showCart = computed(() => this.hasLogin() && !this.failed());
+  /** The warehouses' heads and lines as one list, of which only the rows in view are drawn. */
+  readonly rows = computed(() => cartRows(this.state.groups()));
+  readonly rowHeights = computed(() => cartRowHeights(this.rows()));
+  protected readonly trackRow = (_: number, row: CartRow): string => row.key;
 
   private request: Subscription | null = null;
   private deleting = false;
