@@ -42,30 +42,38 @@ async function logIn(standInUrl, username) {
   return answer;
 }
 
-// Runs in the page: taps the cart tab and resolves, in the first frame in which a cart line and the
-// footer's settle button both show, to the time since the tap and the page's element count.
+// Runs in the page: taps the cart tab and, in the first frame in which a cart line and the footer's
+// settle button both show, records the time since the tap and the page's element count.
 function tapCart() {
   const shows = (el) => {
     if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
-  return new Promise((resolve) => {
-    const start = performance.now();
-    // `tab` is the element's property, not an attribute.
-    [...document.querySelectorAll('ion-tab-button')].find((b) => b.tab === 'cart').click();
-    const poll = () => {
-      const cart = document.querySelector('page-cart');
-      if (shows(cart?.querySelector('.cart-line')) && shows(cart?.querySelector('.settle-button')))
-        resolve({
-          shownMs: performance.now() - start,
-          elements: document.getElementsByTagName('*').length,
-          rows: cart.querySelectorAll('.cart-line').length,
-        });
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  });
+  const start = performance.now();
+  // `tab` is the element's property, not an attribute.
+  [...document.querySelectorAll('ion-tab-button')].find((b) => b.tab === 'cart').click();
+  const poll = () => {
+    const cart = document.querySelector('page-cart');
+    if (shows(cart?.querySelector('.cart-line')) && shows(cart?.querySelector('.settle-button')))
+      window.__benchCart = {
+        shownMs: performance.now() - start,
+        elements: document.getElementsByTagName('*').length,
+        rows: cart.querySelectorAll('.cart-line').length,
+      };
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/** Waits for `step`; on a time-out leaves a screenshot of the page in bench/out. */
+async function orShot(page, name, step) {
+  try {
+    return await step();
+  } catch (error) {
+    await page.screenshot({ path: `bench/out/${name}.png` });
+    throw error;
+  }
 }
 
 /**
@@ -110,13 +118,14 @@ export async function cartShow(browser, url, standInUrl, lines) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     // The start is over once the home tab's answers are drawn: its first goods section shows.
-    try {
-      await page.locator('page-home .home-section.filled').first().waitFor({ timeout: 120_000 });
-    } catch (error) {
-      await page.screenshot({ path: 'bench/out/cart-start-failed.png' });
-      throw error;
-    }
-    return await page.evaluate(tapCart);
+    await orShot(page, 'cart-start-failed', () =>
+      page.locator('page-home .home-section.filled').first().waitFor({ timeout: 120_000 }),
+    );
+    await page.evaluate(tapCart);
+    const shown = await orShot(page, 'cart-failed', () =>
+      page.waitForFunction(() => window.__benchCart, null, { timeout: 180_000, polling: 100 }),
+    );
+    return await shown.jsonValue();
   } finally {
     await context.close();
   }

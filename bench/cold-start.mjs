@@ -85,8 +85,9 @@ export async function coldStart(browser, url, { network = null, prepare } = {}) 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
     await page.goto(url, { waitUntil: 'commit' });
+    // Generous: other work on this machine can slow a start at CPU ×4 a lot.
     await page.waitForFunction(() => window.__bench?.shown != null, null, {
-      timeout: 60_000,
+      timeout: 180_000,
       polling: 100,
     });
     const { shown, longTasks, resources } = await page.evaluate(() => ({

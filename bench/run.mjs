@@ -17,6 +17,8 @@ import { startStaticHost } from './static-host.mjs';
 import { benchCertificate } from './tls.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
+/** Pairs of carts; 0 leaves the carts out (a start-up change alone). */
+const CART_PAIRS = Math.max(0, Number(process.env.BENCH_CART_PAIRS ?? PAIRS));
 const AGAINST = process.env.BENCH_AGAINST ?? '';
 /** The carts compared: a long one against a short one. */
 const CART_LINES = { long: 1000, short: 10 };
@@ -117,14 +119,14 @@ for (let i = 0; i < PAIRS; i++) {
 // The carts, on every build of the app, interleaved the same way.
 const carts = Object.keys(builds).filter((name) => builds[name].app);
 const cartResults = Object.fromEntries(carts.map((name) => [name, { long: [], short: [] }]));
-for (let i = 0; i < PAIRS; i++) {
+for (let i = 0; i < CART_PAIRS; i++) {
   const order = i % 2 ? ['short', 'long'] : ['long', 'short'];
   for (const name of carts)
     for (const size of order)
       cartResults[name][size].push(
         await cartShow(browser, urlOf(name), standIn.url, CART_LINES[size]),
       );
-  process.stdout.write(`cart pair ${i + 1}/${PAIRS}\r`);
+  process.stdout.write(`cart pair ${i + 1}/${CART_PAIRS}\r`);
 }
 await browser.close();
 for (const s of servers) s.close();
@@ -200,7 +202,7 @@ if (calls.length) {
       `all within ${ms(median(calls.map((r) => r.apiSpread)))}`,
   );
 }
-for (const name of carts) {
+for (const name of CART_PAIRS ? carts : []) {
   const long = cartResults[name].long;
   const short = cartResults[name].short;
   const pick = (xs, key) => median(xs.map((r) => r[key]));
