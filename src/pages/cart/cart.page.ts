@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { headsetOutline } from 'ionicons/icons';
 import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
@@ -23,6 +24,7 @@ import { TabSelection } from '../../app/tabs/tab-selection';
 import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { PriceComponent } from '../../components/price/price.component';
 import { RowHeightsDirective } from '../../components/virtual-list/row-heights';
+import { VirtualRowsDirective } from '../../components/virtual-list/virtual-rows';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
@@ -38,8 +40,7 @@ import { isEnvelope } from '../../services/answer-shape';
 import { ProjectInfoAnswer, refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { CartGoodPage } from './cart-good.component';
-import { CartLineComponent } from './cart-line.component';
-import { CartRow, cartRowHeights, cartRows } from './cart-rows';
+import { cartRowHeights, cartRows, cartSegments } from './cart-rows';
 import { CartQuantityWriter } from './cart-quantity-writer';
 import { isCartData } from './cart-selection';
 import { CartState } from './cart-state';
@@ -67,10 +68,9 @@ export const NO_PROJECT = '请联系管理员添加项目！';
     IonFooter,
     MessageButtonComponent,
     CdkVirtualScrollViewport,
-    CdkVirtualForOf,
     RowHeightsDirective,
+    VirtualRowsDirective,
     CartGoodPage,
-    CartLineComponent,
     CartTickComponent,
     PriceComponent,
   ],
@@ -108,7 +108,11 @@ export class CartPage {
   /** The warehouses' heads and lines as one list, of which only the rows in view are drawn. */
   readonly rows = computed(() => cartRows(this.state.groups()));
   readonly rowHeights = computed(() => cartRowHeights(this.rows()));
-  protected readonly trackRow = (_: number, row: CartRow): string => row.key;
+  private readonly shownRows = viewChild(VirtualRowsDirective);
+  /** The rows in view, by warehouse. */
+  readonly segments = computed(() =>
+    cartSegments(this.rows(), this.shownRows()?.range() ?? { start: 0, end: 0 }),
+  );
 
   private request: Subscription | null = null;
   private deleting = false;
