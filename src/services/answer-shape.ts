@@ -41,3 +41,89 @@ export function hasIds<K extends string>(
     hasRecordData(answer) &&
     (answer.success === false || keys.every((key) => isId(answer.data[key])));
 }
+
+/**
+ * What a field a screen cannot do without must hold: `id` a usable id, `text` a text, `number` a
+ * finite number or a text that reads as one (the server sends both), `flag` a boolean, `list` /
+ * `record` any list / record, or a list or record whose entries have fields of their own.
+ */
+export type FieldRule =
+  | 'id'
+  | 'text'
+  | 'number'
+  | 'flag'
+  | 'list'
+  | 'record'
+  | { readonly list: RequiredFields }
+  | { readonly record: RequiredFields };
+
+/**
+ * The fields of a model that must be there, each with its rule; fields not named are optional
+ * (a picture, a remark) and drawn empty when missing.
+ */
+export type RequiredFields<T = Record<string, unknown>> = { readonly [K in keyof T]?: FieldRule };
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+function obeys(rule: FieldRule, value: unknown): boolean {
+  switch (rule) {
+    case 'id':
+      return isId(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number'
+        ? Number.isFinite(value)
+        : typeof value === 'string' && NUMERIC_TEXT.test(value);
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'record':
+      return isObject(value) && !Array.isArray(value);
+  }
+  if ('list' in rule) return Array.isArray(value) && value.every((v) => hasFields(v, rule.list));
+  return hasFields(value, rule.record);
+}
+
+/** Whether `value` is a record (not a list) with every required field as its rule says. */
+export function hasFields<T>(value: unknown, fields: RequiredFields<T>): value is T {
+  if (!isObject(value) || Array.isArray(value)) return false;
+  const rules = fields as Record<string, FieldRule | undefined>;
+  return Object.keys(rules).every((key) => {
+    const rule = rules[key];
+    return rule === undefined || obeys(rule, value[key]);
+  });
+}
+
+/**
+ * A guard for `tips.require`: a refusal, or a success whose `data` is a record with the required
+ * fields. `{success: true, data: null}` and a list in its place are malformed.
+ */
+export function recordAnswer<T>(
+  fields: RequiredFields<T>,
+): (
+  answer: unknown,
+) => answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) {
+  return (
+    answer: unknown,
+  ): answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) =>
+    isEnvelope(answer) && (answer.success === false || hasFields(answer.data, fields));
+}
+
+/**
+ * A guard for `tips.require`: a refusal, or a success whose `data` is a list of records with the
+ * required fields. `{success: true, data: null}` and a record in its place are malformed.
+ */
+export function listAnswer<T>(
+  fields: RequiredFields<T>,
+): (
+  answer: unknown,
+) => answer is ServerResponse<T[]> & ({ success: false } | { success: true; data: T[] }) {
+  return (
+    answer: unknown,
+  ): answer is ServerResponse<T[]> & ({ success: false } | { success: true; data: T[] }) =>
+    isEnvelope(answer) &&
+    (answer.success === false ||
+      (Array.isArray(answer.data) && answer.data.every((entry) => hasFields(entry, fields))));
+}

@@ -27,9 +27,6 @@ function mapLines(group: CartGroup, fn: (line: CartLine) => CartLine): CartGroup
   return { ...group, shopCarList: linesOf(group).map(fn) };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A missing or empty line total counts as 0 (both of them: an empty cash total would add up to NaN). */
 function loadedLine(line: CartLine): CartLine {
   const zeroIfEmpty = (v: unknown) => (toNumber(v) === 0 ? 0 : v) as number;
@@ -38,19 +35,6 @@ function loadedLine(line: CartLine): CartLine {
     monthlyStatementPriceTotal: zeroIfEmpty(line.monthlyStatementPriceTotal),
     totalPrice: zeroIfEmpty(line.totalPrice),
   };
-}
-
-/** Whether the cart answer's `data` is a list of groups the screen can read. */
-export function isCartData(data: unknown): data is CartGroup[] {
-  return (
-    Array.isArray(data) &&
-    data.every(
-      (g) =>
-        isRecord(g) &&
-        (g['shopCarList'] === undefined ||
-          (Array.isArray(g['shopCarList']) && g['shopCarList'].every(isRecord))),
-    )
-  );
 }
 
 /** Every group ticked, every in-stock line ticked, every out-of-stock line not. */

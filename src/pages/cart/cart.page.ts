@@ -36,17 +36,19 @@ import { MissionService } from '../../services/mission.service';
 import { centsToYuan, formatPrice } from '../../services/money';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { PurchaseGate } from '../../services/purchase-gate';
-import { isEnvelope } from '../../services/answer-shape';
+import { isEnvelope, listAnswer } from '../../services/answer-shape';
+import { CART_GROUP_FIELDS, CartGroup } from '../../services/models/cart';
 import { ProjectInfoAnswer, refusalMessage } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import { CartGoodPage } from './cart-good.component';
 import { cartRowHeights, cartRows, cartSegments } from './cart-rows';
 import { CartQuantityWriter } from './cart-quantity-writer';
-import { isCartData } from './cart-selection';
 import { CartState } from './cart-state';
 import { CartTickComponent } from './cart-tick.component';
 
 const SHORT_TIP: TipOptions = { duration: 1500 };
+/** The cart the page can draw: every line with its ids, name, prices, quantity and stock. */
+const isCartAnswer = listAnswer<CartGroup>(CART_GROUP_FIELDS);
 export const NOTHING_TO_SETTLE = '请先选择要结算的商品！';
 export const NO_PROJECT = '请联系管理员添加项目！';
 
@@ -162,14 +164,13 @@ export class CartPage {
     this.request = this.cart
       .getCartGoods()
       .pipe(
-        this.tips.require((a) => isEnvelope(a) && (a.success !== true || isCartData(a.data ?? []))),
+        this.tips.require(isCartAnswer),
         this.tips.onFailure(() => this.loadFailed()),
       )
       .subscribe((answer) => {
         // A refusal keeps what the page shows, as the server said nothing new.
         if (answer.success !== true) return;
-        // An empty cart may come without its list.
-        const groups = isCartData(answer.data) ? answer.data : [];
+        const groups = answer.data;
         this.failed.set(false);
         this.state.loaded(groups);
         this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(groups) });

@@ -108,7 +108,28 @@ describe('goods detail texts', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['a product', { success: true, data: { id: 'P1', details: {} } }, true],
+    [
+      'a product',
+      {
+        success: true,
+        data: { id: 'P1', title: '水泥', details: { monthPrice: 1, cashPrice: '0' } },
+      },
+      true,
+    ],
+    ['no prices', { success: true, data: { id: 'P1', title: '水泥', details: {} } }, false],
+    [
+      'a price as "abc"',
+      {
+        success: true,
+        data: { id: 'P1', title: '水泥', details: { monthPrice: 'abc', cashPrice: 2 } },
+      },
+      false,
+    ],
+    [
+      'no name',
+      { success: true, data: { id: 'P1', details: { monthPrice: 1, cashPrice: 2 } } },
+      false,
+    ],
     ['a refusal', { success: false, data: { productMark: 1 } }, true],
     ['a refusal without data', { success: false }, true],
     ['no data', { success: true, data: null }, false],

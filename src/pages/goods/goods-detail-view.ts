@@ -1,13 +1,15 @@
 import { formatNumber } from '@angular/common';
 import { CurrencySignPipe } from '../../pipes/currency-sign.pipe';
 import {
+  GOODS_DETAIL_FIELDS,
   FreightTemplate,
   GoodsDetail,
   GoodsDetailAnswer,
   GoodsParticulars,
   GoodsProp,
 } from '../../services/models/goods';
-import { Id, isId } from '../../services/models/id';
+import { Id } from '../../services/models/id';
+import { hasFields } from '../../services/answer-shape';
 import { SERVER_TIP } from '../../services/failure-tips';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { RestFailure } from '../../services/rest/rest-failure';
@@ -183,8 +185,7 @@ export function isGoodsDetailAnswer(answer: unknown): answer is GoodsDetailAnswe
   const { success, data } = answer as { success?: unknown; data?: unknown };
   if (success === false) return true;
   if (success !== true || typeof data !== 'object' || data === null) return false;
-  const { id, details } = data as { id?: unknown; details?: unknown };
-  return isId(id) && typeof details === 'object' && details !== null;
+  return hasFields(data, GOODS_DETAIL_FIELDS);
 }
 
 export interface LoadedProduct {

@@ -1,8 +1,15 @@
 import { pictureUrl } from '../../settings/urls';
 import { GoodsListItem } from '../../services/models/goods';
-import { HomePlugin } from '../../services/models/home';
+import { hasFields, listAnswer } from '../../services/answer-shape';
+import {
+  HOME_MENU_FIELDS,
+  HOME_MENU_TYPE,
+  HOME_PLUGIN_FIELDS,
+  HOME_SECTION_FIELDS,
+  HomePlugin,
+} from '../../services/models/home';
 import { Id } from '../../services/models/id';
-import { objectEntries } from '../../services/server-response';
+import { ServerResponse, objectEntries } from '../../services/server-response';
 
 export const ALL_ENTRY_TITLE = '全部';
 const ALL_ENTRY_ICON_PATH = 'all';
@@ -16,7 +23,6 @@ export const NEW_SECTION = '新品上架';
 export const HOT_SECTION = '热门商品';
 export const SPECIAL_COUNT = 6;
 export const NEW_COUNT = 4;
-const MENU_TYPE = 4;
 
 /** A menu entry as the slides show it. */
 export interface MenuEntry {
@@ -85,6 +91,18 @@ const goodsOf = (plugin: HomePlugin): GoodsListItem[] =>
  * later "特价专区" replaces an earlier one only while that gave fewer than six goods (four for
  * "新品上架"); a later "热门商品" always replaces an earlier one.
  */
+/** A plugins answer the home tab can draw: each menu entry with its label, each section with its goods. */
+export function isPluginsAnswer(answer: unknown): answer is ServerResponse<HomePlugin[]> {
+  if (!listAnswer<HomePlugin>(HOME_PLUGIN_FIELDS)(answer)) return false;
+  if (answer.success !== true) return true;
+  return answer.data.every((plugin) =>
+    hasFields(
+      plugin,
+      Number(plugin.type) === HOME_MENU_TYPE ? HOME_MENU_FIELDS : HOME_SECTION_FIELDS,
+    ),
+  );
+}
+
 export function splitPlugins(data: unknown): HomeSections {
   const sections: HomeSections = {
     menu: [],
@@ -97,7 +115,7 @@ export function splitPlugins(data: unknown): HomeSections {
   if (!Array.isArray(data)) return sections;
   for (const plugin of data as HomePlugin[]) {
     if (plugin === null || typeof plugin !== 'object') continue;
-    if (Number(plugin.type) === MENU_TYPE) sections.menu.push(plugin);
+    if (Number(plugin.type) === HOME_MENU_TYPE) sections.menu.push(plugin);
     if (plugin.name === SPECIAL_SECTION && (sections.discountItems?.length ?? 0) < SPECIAL_COUNT) {
       sections.discountItems = goodsOf(plugin).slice(0, SPECIAL_COUNT);
       sections.discountItemsId = plugin.id ?? '';

@@ -36,7 +36,7 @@ import { GoodsListItem } from '../../services/models/goods';
 import { BannerSlide, TransactionRecord } from '../../services/models/home';
 import { Id } from '../../services/models/id';
 import { HomeBannerComponent } from './home-banner.component';
-import { MenuEntry, menuSlides, menuTarget, splitPlugins } from './home-content';
+import { MenuEntry, isPluginsAnswer, menuSlides, menuTarget, splitPlugins } from './home-content';
 import { HomeCalls, HomeFirstCalls } from './home-first-calls';
 import { HomeMenuComponent } from './home-menu.component';
 import { HomePush } from './home-push';
@@ -269,6 +269,7 @@ export class HomePage {
     state: WritableSignal<PartState>,
     call: Observable<T>,
     apply: (answer: T) => boolean,
+    readable: (answer: T) => boolean = hasListData,
   ): void {
     state.set('loading');
     call
@@ -277,7 +278,7 @@ export class HomePage {
         // come later: the first screen never waits for the content to be drawn. A failed request
         // is not held: its tip shows at once.
         delayWhen(() => this.shown),
-        this.tips.require(hasListData),
+        this.tips.require(readable),
         this.tips.onFailure(() => state.set('failed')),
       )
       .subscribe((answer) => state.set(apply(answer) ? 'done' : 'failed'));
@@ -292,24 +293,29 @@ export class HomePage {
   }
 
   private getMyCaigshang(call: HomeCalls['plugins']): void {
-    this.loadPart(this.pluginsState, call, (answer) => {
-      if (answer.success !== true) {
-        this.tips.showOnce(QUERY_FAILED_TEXT);
-        return false;
-      }
-      const sections = splitPlugins(answer.data);
-      if (sections.discountItems) {
-        this.discountItems.set(this.helper.getFirstImg(sections.discountItems));
-        this.discountItemsId.set(sections.discountItemsId);
-      }
-      if (sections.newItems) {
-        this.newItems.set(this.helper.getFirstImg(sections.newItems));
-        this.newItemsId.set(sections.newItemsId);
-      }
-      if (sections.hotItems) this.hotItems.set(this.helper.getFirstImg(sections.hotItems));
-      this.menuItems.set(menuSlides(sections.menu));
-      return true;
-    });
+    this.loadPart(
+      this.pluginsState,
+      call,
+      (answer) => {
+        if (answer.success !== true) {
+          this.tips.showOnce(QUERY_FAILED_TEXT);
+          return false;
+        }
+        const sections = splitPlugins(answer.data);
+        if (sections.discountItems) {
+          this.discountItems.set(this.helper.getFirstImg(sections.discountItems));
+          this.discountItemsId.set(sections.discountItemsId);
+        }
+        if (sections.newItems) {
+          this.newItems.set(this.helper.getFirstImg(sections.newItems));
+          this.newItemsId.set(sections.newItemsId);
+        }
+        if (sections.hotItems) this.hotItems.set(this.helper.getFirstImg(sections.hotItems));
+        this.menuItems.set(menuSlides(sections.menu));
+        return true;
+      },
+      isPluginsAnswer,
+    );
   }
 
   private getMyBanner(call: HomeCalls['banner']): void {

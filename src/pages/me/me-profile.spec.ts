@@ -6,12 +6,27 @@ import {
   supplyAreas,
 } from './me-profile';
 
+const PROFILE = {
+  companyName: '珠海建工',
+  usableAmount: 987.5,
+  totalAmount: 5000,
+  needPay: 0,
+  monthlyPay: 0,
+  overDue: 0,
+  interest: 0,
+  noAccount: 0,
+};
+
 describe('profile answers and fields', () => {
   it.each<[unknown, boolean]>([
-    [{ success: true, data: { companyName: 'x' } }, true],
-    [{ success: true, data: {} }, true],
+    [{ success: true, data: PROFILE }, true],
+    [{ success: true, data: { ...PROFILE, usableAmount: '987.50' } }, true],
     [{ success: false, message: '查询失败' }, true],
-    // What the page cannot read: no flag, no record, a list as record.
+    // What the page cannot read: no flag, no record, a list as record, figures it would invent.
+    [{ success: true, data: { companyName: 'x' } }, false],
+    [{ success: true, data: {} }, false],
+    [{ success: true, data: { ...PROFILE, needPay: 'abc' } }, false],
+    [{ success: true, data: { ...PROFILE, totalAmount: null } }, false],
     [{ success: true }, false],
     [{ success: true, data: null }, false],
     [{ success: true, data: [] }, false],

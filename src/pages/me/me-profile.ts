@@ -1,6 +1,5 @@
-import { hasRecordData } from '../../services/answer-shape';
-import { MyProfileData } from '../../services/models/me';
-import { ServerResponse } from '../../services/server-response';
+import { recordAnswer } from '../../services/answer-shape';
+import { MY_PROFILE_FIELDS } from '../../services/models/me';
 
 /** The tip of a query the server refused. */
 export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
@@ -8,11 +7,8 @@ export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
 /** The installed version shown until a phone reports its own. */
 export const DEFAULT_VERSION = '1.0.0';
 
-/** A profile answer the screens can read: a `success` flag, and a record in `data` when it succeeded. */
-export function isProfileAnswer(answer: unknown): answer is ServerResponse<MyProfileData> {
-  // The shared shape takes a list for a record; the profile screens cannot read one.
-  return hasRecordData(answer) && (answer.success === false || !Array.isArray(answer.data));
-}
+/** A profile answer the screens can read: a refusal, or a record with the company and the figures. */
+export const isProfileAnswer = recordAnswer(MY_PROFILE_FIELDS);
 
 /** A date text without its first five characters (year and dash); null when there is none to cut. */
 export function dateTail(value: unknown): string | null {

@@ -1,3 +1,4 @@
+import { RequiredFields } from '../answer-shape';
 import { Id } from './id';
 
 /** One cart line. */
@@ -44,3 +45,19 @@ export interface CartGoodsNumber {
 export interface CartDeletion {
   cartIdArray: Id[];
 }
+
+/** A line the cart can show, tick and change: its ids, name, prices, quantity and stock. */
+export const CART_LINE_FIELDS: RequiredFields<CartLine> = {
+  id: 'id',
+  productId: 'id',
+  standardId: 'id',
+  productName: 'text',
+  monthlyStatementPrice: 'number',
+  unitPrice: 'number',
+  purchaseQuantity: 'number',
+  totalQuantity: 'number',
+};
+
+export const CART_GROUP_FIELDS: RequiredFields<CartGroup> = {
+  shopCarList: { list: CART_LINE_FIELDS },
+};

@@ -1,3 +1,4 @@
+import { RequiredFields } from '../answer-shape';
 import { ServerResponse } from '../server-response';
 import { Id } from './id';
 
@@ -115,3 +116,21 @@ export interface GoodsQuery {
   pageSize?: number;
   currentArea?: string;
 }
+
+/** A goods entry a list can show: its name and its monthly-statement price. */
+export const GOODS_LIST_ITEM_FIELDS: RequiredFields<GoodsListItem> = {
+  title: 'text',
+  monthlyStatementPrice: 'number',
+};
+
+/** The prices the detail draws and buys with (no minimum quantity means none is checked). */
+export const GOODS_PARTICULARS_FIELDS: RequiredFields<GoodsParticulars> = {
+  monthPrice: 'number',
+  cashPrice: 'number',
+};
+
+export const GOODS_DETAIL_FIELDS: RequiredFields<GoodsDetail> = {
+  id: 'id',
+  title: 'text',
+  details: { record: GOODS_PARTICULARS_FIELDS },
+};

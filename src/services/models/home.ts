@@ -1,4 +1,5 @@
-import { GoodsListItem } from './goods';
+import { RequiredFields } from '../answer-shape';
+import { GOODS_LIST_ITEM_FIELDS, GoodsListItem } from './goods';
 import { Id } from './id';
 
 export interface PluginCategoryRef {
@@ -51,3 +52,27 @@ export interface VersionInfo {
   /** A title, the word "partition", then the lines separated by "#". */
   describe?: string;
 }
+
+/** Every element of the plugins answer: its id and its kind (4 a menu entry, else a section). */
+export const HOME_PLUGIN_FIELDS: RequiredFields<HomePlugin> = {
+  id: 'id',
+  type: 'number',
+};
+
+export const HOME_MENU_TYPE = 4;
+
+/** A menu entry also needs its label. */
+export const HOME_MENU_FIELDS: RequiredFields<HomePlugin> = {
+  programaTitle: 'text',
+};
+
+/** A section also needs its name and goods that a list can show. */
+export const HOME_SECTION_FIELDS: RequiredFields<HomePlugin> = {
+  name: 'text',
+  pluginsProductList: { list: GOODS_LIST_ITEM_FIELDS },
+};
+
+/** A section's page of goods. */
+export const PLUGIN_DETAILS_FIELDS: RequiredFields<PluginDetails> = {
+  rows: { list: GOODS_LIST_ITEM_FIELDS },
+};

@@ -1,3 +1,4 @@
+import { RequiredFields } from '../answer-shape';
 import { Id } from './id';
 
 /** The `data` of the profile answer. */
@@ -52,3 +53,15 @@ export interface MessageItem {
   /** "0" while unread; the list sets 1 on a row it opened. */
   readFlag?: string | number;
 }
+
+/** What the me tab cannot draw without: the company and every credit figure. */
+export const MY_PROFILE_FIELDS: RequiredFields<MyProfileData> = {
+  companyName: 'text',
+  usableAmount: 'number',
+  totalAmount: 'number',
+  needPay: 'number',
+  monthlyPay: 'number',
+  overDue: 'number',
+  interest: 'number',
+  noAccount: 'number',
+};
