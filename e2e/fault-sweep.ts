@@ -3,11 +3,13 @@ import { type StandIn, consoleErrors, expect, test } from './fixtures';
 
 export type FaultKind = 'status 500' | 'dropped connection' | 'answer that is not JSON';
 
+const SERVER_TIP = '服务器开小差啦~~';
+
 /** Each way a call can fail, and the tip the app shows for it. */
 export const FAULT_KINDS: readonly { kind: FaultKind; tip: string }[] = [
-  { kind: 'status 500', tip: '服务器开小差啦~~' },
+  { kind: 'status 500', tip: SERVER_TIP },
   { kind: 'dropped connection', tip: '网络出问题啦，请稍后再试~~' },
-  { kind: 'answer that is not JSON', tip: '服务器开小差啦~~' },
+  { kind: 'answer that is not JSON', tip: SERVER_TIP },
 ];
 
 /** Makes the next matching request fail that way. */
@@ -54,6 +56,127 @@ export function sweepFaults(calls: readonly SweptCall[]): void {
         await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
         await recover(page, standIn);
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+}
+
+/** Answers that arrive whole but cannot be read: each is one server tip, and nothing is drawn. */
+export type MalformedKind = 'data null' | 'wrong shape' | 'only ids kept' | 'numbers as "abc"';
+
+export const MALFORMED_KINDS: readonly MalformedKind[] = [
+  'data null',
+  'wrong shape',
+  'only ids kept',
+  'numbers as "abc"',
+];
+
+const isIdKey = (key: string) => key === 'id' || /Id$/.test(key);
+
+function mapDeep(value: unknown, leaf: (v: unknown) => unknown, keep: (key: string) => boolean) {
+  if (Array.isArray(value)) return value.map((v): unknown => mapDeep(v, leaf, keep));
+  if (typeof value !== 'object' || value === null) return leaf(value);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (keep(k)) out[k] = mapDeep(v, leaf, keep);
+  return out;
+}
+
+/** The real answer's envelope with its `data` spoiled the given way. */
+export function spoiled(kind: MalformedKind, answer: { data?: unknown }): unknown {
+  const data = answer.data;
+  if (kind === 'data null') return { ...answer, data: null };
+  if (kind === 'wrong shape')
+    return { ...answer, data: Array.isArray(data) ? { ...(data[0] as object) } : [data] };
+  if (kind === 'only ids kept') {
+    const strip = (v: unknown) => mapDeep(v, (x) => x, isIdKey);
+    return { ...answer, data: Array.isArray(data) ? data.map(strip) : strip(data) };
+  }
+  return {
+    ...answer,
+    data: mapDeep(
+      data,
+      (x) => (typeof x === 'number' ? 'abc' : x),
+      () => true,
+    ),
+  };
+}
+
+/** What the logged-in app would get from the route now (asked from the page, with its token). */
+export async function realAnswer(
+  page: Page,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ data?: unknown }> {
+  return page.evaluate(
+    async ([m, p, b]) => {
+      const token = JSON.parse(localStorage.getItem('token') ?? '""') as string;
+      const res = await fetch(p, {
+        method: m,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: b === undefined ? undefined : JSON.stringify(b),
+      });
+      return (await res.json()) as { data?: unknown };
+    },
+    [method, path, body] as const,
+  );
+}
+
+/** Makes the next matching request get the route's real answer, spoiled the given way. */
+export async function answerSpoiled(
+  page: Page,
+  standIn: StandIn,
+  kind: MalformedKind,
+  call: { method: string; path: string; body?: unknown },
+): Promise<void> {
+  const answer = await realAnswer(page, call.method, call.path, call.body);
+  await standIn.answer({
+    method: call.method,
+    path: call.path,
+    body: spoiled(kind, answer),
+    times: 1,
+  });
+}
+
+/** One load call of a screen under the malformed-answer sweep. */
+export interface SpoiledCall {
+  call: string;
+  method: string;
+  path: string;
+  body?: unknown;
+  /** The tip the screen shows for an unreadable answer. */
+  tip?: string;
+  /** Opens the app as the screen's user, before the spoiled answer is set up. */
+  prepare(page: Page): Promise<void>;
+  /** Opens the screen, whose call then gets the spoiled answer. */
+  run(page: Page): Promise<void>;
+  /** Nothing half drawn: no invented figure, no hollow record. */
+  hollow(page: Page): Promise<void>;
+  /** The screen's own retry (the next entry, a tap) asks again and shows the real answer. */
+  recover(page: Page): Promise<void>;
+}
+
+/** A test per call and malformed kind: one tip, no indicator, nothing half drawn, asked again. */
+export function sweepSpoiled(calls: readonly SpoiledCall[]): void {
+  for (const c of calls) {
+    for (const kind of MALFORMED_KINDS) {
+      test(`${kind} on ${c.call}: one tip, nothing half drawn, asked again`, async ({
+        page,
+        standIn,
+      }) => {
+        const errors = consoleErrors(page);
+        await c.prepare(page);
+        await answerSpoiled(page, standIn, kind, c);
+        await c.run(page);
+        await expect(
+          page.locator('ion-toast').filter({ hasText: c.tip ?? SERVER_TIP }),
+        ).toBeVisible();
+        await expect(page.locator('ion-toast')).toHaveCount(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await c.hollow(page);
+        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+        await c.recover(page);
         expect(errors).toEqual([]);
       });
     }

@@ -30,6 +30,17 @@ const amounts = (page: Page) =>
     .locator('.price-1, .card-sub > span, .column-amount, .p-yellow > span')
     .allInnerTexts();
 
+/** Every credit figure a profile must carry, all 0. */
+const FIGURES = {
+  usableAmount: 0,
+  totalAmount: 0,
+  needPay: 0,
+  monthlyPay: 0,
+  overDue: 0,
+  interest: 0,
+  noAccount: 0,
+};
+
 const profileAnswer = (data: Record<string, unknown>) => ({
   method: 'GET',
   path: PROFILE,
@@ -46,8 +57,8 @@ test.describe('the me tab logged out', () => {
     await expect.poll(() => stackPages(page, 'me')).toEqual(['page-me', 'page-login']);
     for (const path of [PROFILE, PROJECT, NEWS])
       expect(await standIn.requests({ path })).toEqual([]);
-    // Before any profile every amount reads a bare "0".
-    expect(await amounts(page)).toEqual(['0', '0', '0', '0', '0', '0', '0']);
+    // Before any profile no amount is known: none reads as a figure.
+    expect(await amounts(page)).toEqual(['--', '--', '--', '--', '--', '--', '--']);
   });
 
   test('after a log-out shows "登陆/注册", which opens the login as a modal', async ({ page }) => {
@@ -102,24 +113,33 @@ test.describe('the me tab logged in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('shows absent amounts as "0", zero as "¥0.00", and keeps an earlier due date', async ({
+  test('shows zero as "¥0.00", an amount sent as text, and keeps an earlier due date', async ({
     page,
     standIn,
   }) => {
     await openMe(page);
     await standIn.answer(
       profileAnswer({
+        ...FIGURES,
         companyName: '珠海海悦置业有限公司',
         usableAmount: 987.5,
+        totalAmount: '5000',
         needPay: 0,
         monthlyPayEndDate: '',
         noAccountDate: '2027-07-15',
-        monthlyPay: 'abc',
       }),
     );
     await reenterMe(page);
     await expect(mePage(page).locator('.price-1').first()).toHaveText('¥987.50');
-    expect(await amounts(page)).toEqual(['¥987.50', '0', '¥0.00', '0', '0', '0', '0']);
+    expect(await amounts(page)).toEqual([
+      '¥987.50',
+      '¥5,000.00',
+      '¥0.00',
+      '¥0.00',
+      '¥0.00',
+      '¥0.00',
+      '¥0.00',
+    ]);
     await expect(mePage(page).locator('.p-red')).toHaveText('截止日01-10');
     await expect(mePage(page).locator('.p-blue')).toHaveText('对账日07-15');
   });
@@ -300,7 +320,7 @@ test.describe('the delivery-area lock of a purchaser on credit', () => {
     page,
     standIn,
   }) => {
-    await standIn.answer(profileAnswer({ companyName: '无标记公司' }));
+    await standIn.answer(profileAnswer({ ...FIGURES, companyName: '无标记公司' }));
     await openMe(page, 'credit');
     await expect.poll(() => localValue(page, 'hasExecCredit')).toBe('false');
     expect(await standIn.requests({ path: MY_PROJECT })).toEqual([]);
@@ -344,7 +364,7 @@ test.describe('the me tab when its calls fail', () => {
         const me = mePage(page);
         if (path === PROFILE) {
           await expect(me.locator('.company-name')).toHaveText('');
-          await expect(me.locator('.price-1').first()).toHaveText('0');
+          await expect(me.locator('.price-1').first()).toHaveText('--');
         } else {
           await expect(me.locator('.company-name')).toHaveText('珠海海悦置业有限公司');
         }

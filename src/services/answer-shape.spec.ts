@@ -3,6 +3,8 @@ import { CART_GROUP_FIELDS, CART_LINE_FIELDS } from './models/cart';
 import { GOODS_DETAIL_FIELDS, GOODS_LIST_ITEM_FIELDS } from './models/goods';
 import { HOME_PLUGIN_FIELDS, PLUGIN_DETAILS_FIELDS } from './models/home';
 import { MY_PROFILE_FIELDS } from './models/me';
+import { DELIVERY_NOTE_FIELDS, DELIVERY_NOTE_LINE_FIELDS } from './models/delivery';
+import { ORDER_RECORD_FIELDS } from './models/order';
 
 describe('field rules', () => {
   const RULES: RequiredFields = {
@@ -126,8 +128,8 @@ describe('model tables', () => {
       'goods entry',
       GOODS_LIST_ITEM_FIELDS,
       GOODS,
-      ['pictureUrl', 'id', 'productId'],
-      ['monthlyStatementPrice'],
+      ['pictureUrl', 'id', 'productId', 'monthlyStatementPrice'],
+      [],
     ],
     [
       'home plugin',
@@ -150,6 +152,45 @@ describe('model tables', () => {
       ['images', 'freightTemplate', 'subtitle'],
       [],
     ],
+    [
+      'order record',
+      ORDER_RECORD_FIELDS,
+      {
+        orderId: 'O1',
+        orderNumber: 'DD1',
+        status: '02',
+        payMethod: 2,
+        totalProductPrice: 100,
+        logisticsPrice: 0,
+        totalPrice: 100,
+        goods: [{ id: 'P1', name: '水泥', price: 10, counts: 10, images: [] }],
+        remark: '',
+        payCertificates: [],
+      },
+      ['remark', 'payCertificates', 'logistics', 'expectTime'],
+      ['status', 'payMethod', 'totalProductPrice', 'logisticsPrice', 'totalPrice'],
+    ],
+    [
+      'delivery note',
+      DELIVERY_NOTE_FIELDS,
+      {
+        deliverId: 'D1',
+        orderId: 'O1',
+        deliverNumber: 'SH1',
+        status: 1,
+        signTime: '',
+        signCertificates: '',
+      },
+      ['signTime', 'signCertificates'],
+      ['status'],
+    ],
+    [
+      'delivery note line',
+      DELIVERY_NOTE_LINE_FIELDS,
+      { detailsId: 'L1', name: '水泥', deliverQty: 5, receiveQty: null, images: [] },
+      ['receiveQty', 'images'],
+      ['deliverQty'],
+    ],
   ];
 
   describe.each(cases)('%s', (_model, fields, sample, optional, numbers) => {
@@ -169,9 +210,13 @@ describe('model tables', () => {
     });
   });
 
-  it('refuses a goods detail whose prices did not come', () => {
-    const detail = { id: 'P1', title: '水泥', details: { monthPrice: 23.8, minCount: 1 } };
-    expect(hasFields(detail, GOODS_DETAIL_FIELDS)).toBe(false);
+  it.each<[string, unknown, boolean]>([
+    ['not sold for cash', { monthPrice: 23.8, cashPrice: null }, true],
+    ['a price as text', { monthPrice: '23.80', cashPrice: 22.9 }, true],
+    ['without its cash price', { monthPrice: 23.8 }, false],
+    ['a price as "abc"', { monthPrice: 'abc', cashPrice: null }, false],
+  ])('a goods detail %s: %s', (_what, details, ok) => {
+    expect(hasFields({ id: 'P1', title: '水泥', details }, GOODS_DETAIL_FIELDS)).toBe(ok);
   });
 
   it('refuses a cart group with a line that kept only its ids', () => {

@@ -44,13 +44,15 @@ export function hasIds<K extends string>(
 
 /**
  * What a field a screen cannot do without must hold: `id` a usable id, `text` a text, `number` a
- * finite number or a text that reads as one (the server sends both), `flag` a boolean, `list` /
- * `record` any list / record, or a list or record whose entries have fields of their own.
+ * finite number or a text that reads as one (the server sends both), `numberOrNull` the same or
+ * null (a price the product is not sold at), `flag` a boolean, `list` / `record` any list /
+ * record, or a list or record whose entries have fields of their own.
  */
 export type FieldRule =
   | 'id'
   | 'text'
   | 'number'
+  | 'numberOrNull'
   | 'flag'
   | 'list'
   | 'record'
@@ -75,6 +77,8 @@ function obeys(rule: FieldRule, value: unknown): boolean {
       return typeof value === 'number'
         ? Number.isFinite(value)
         : typeof value === 'string' && NUMERIC_TEXT.test(value);
+    case 'numberOrNull':
+      return value === null || obeys('number', value);
     case 'flag':
       return typeof value === 'boolean';
     case 'list':

@@ -59,6 +59,12 @@ export function sumCents(...cents: readonly unknown[]): number {
   return cents.flat().reduce<number>((sum, c) => sum + roundHalfAway(toNumber(c)), 0);
 }
 
+/**
+ * What stands where an amount is not known (still loading, or its answer failed): never 0, which
+ * would read as a real figure. A real 0 from the server is still shown as 0.00.
+ */
+export const UNKNOWN_AMOUNT = '--';
+
 /** Money as the lists show it: exactly two decimals, thousands grouped, Chinese locale. */
 export const PRICE_FORMAT = '1.2-2';
 const PRICE_LOCALE = 'zh-Hans';

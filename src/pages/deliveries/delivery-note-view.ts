@@ -1,5 +1,8 @@
 import { pictureUrl } from '../../settings/urls';
+import { hasFields, recordAnswer } from '../../services/answer-shape';
 import {
+  DELIVERY_NOTE_FIELDS,
+  DELIVERY_NOTE_LINE_FIELDS,
   DeliveryNote,
   DeliveryNoteLine,
   QuantityCheck,
@@ -83,17 +86,16 @@ export function reportAsLoaded(lines: readonly DeliveryNoteLine[]): QuantityChec
   };
 }
 
-/** A detail answer the page can read: a refusal, or a success carrying a note with its ids. */
+/**
+ * A detail answer the page can read: a refusal, or a success carrying a note with its ids, number
+ * and state, and readable lines when it has any.
+ */
 export function isNoteAnswer(answer: unknown): answer is ServerResponse<DeliveryNote> {
-  if (!answer || typeof answer !== 'object') return false;
-  const a = answer as { success?: unknown; data?: Partial<DeliveryNote> | null };
-  if (a.success === false) return true;
+  if (!recordAnswer<DeliveryNote>(DELIVERY_NOTE_FIELDS)(answer)) return false;
+  if (answer.success !== true) return true;
+  const details: unknown = answer.data.details;
   return (
-    a.success === true &&
-    !!a.data &&
-    typeof a.data === 'object' &&
-    a.data.deliverId !== undefined &&
-    a.data.orderId !== undefined &&
-    (a.data.details === undefined || Array.isArray(a.data.details))
+    details === undefined ||
+    (Array.isArray(details) && details.every((line) => hasFields(line, DELIVERY_NOTE_LINE_FIELDS)))
   );
 }

@@ -118,6 +118,14 @@ describe('goods detail texts', () => {
     ],
     ['no prices', { success: true, data: { id: 'P1', title: '水泥', details: {} } }, false],
     [
+      'not sold for cash',
+      {
+        success: true,
+        data: { id: 'P1', title: '水泥', details: { monthPrice: 1, cashPrice: null } },
+      },
+      true,
+    ],
+    [
       'a price as "abc"',
       {
         success: true,

@@ -42,6 +42,7 @@ import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
 import { Session } from '../../services/session';
 import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models/goods';
 import { Id, isId } from '../../services/models/id';
+import { UNKNOWN_AMOUNT } from '../../services/money';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodsDetailPanelComponent, DetailPanel } from './goods-detail-panel.component';
 import { DetailHeader } from './goods-detail-header';
@@ -136,11 +137,17 @@ export class GoodListDetailPage implements OnInit {
   readonly details = computed(() => this.product()?.details);
   readonly images = computed(() => pictureList(this.product()?.images));
   readonly chips = computed(() => specChips(this.details(), this.propArr()));
-  readonly monthPrice = computed(() => priceHtml(this.details()?.monthPrice, this.locale));
-  readonly cashPrice = computed(() => priceHtml(this.details()?.cashPrice, this.locale));
+  // Until the product is there its prices and freight are unknown, not 0.
+  readonly monthPrice = computed(() =>
+    this.known(() => priceHtml(this.details()?.monthPrice, this.locale)),
+  );
+  readonly cashPrice = computed(() =>
+    this.known(() => priceHtml(this.details()?.cashPrice, this.locale)),
+  );
   readonly unitName = computed(() => this.product()?.unitName ?? '');
   readonly hasFreight = computed(() => hasFreightTemplate(this.product()?.freightTemplate));
-  readonly freight = computed(() => freightText(this.product()?.freightTemplate));
+  readonly perUnit = computed(() => (this.product() ? `/${this.unitName()}` : ''));
+  readonly freight = computed(() => this.known(() => freightText(this.product()?.freightTemplate)));
   readonly minText = computed(() =>
     this.product() ? minCountText(this.details()?.minCount, this.unitName()) : '',
   );
@@ -150,6 +157,10 @@ export class GoodListDetailPage implements OnInit {
   });
   readonly showFooter = computed(() => !this.errorStatus() && mayAct(this.userType()));
   readonly showCartButton = computed(() => this.userType() === UserType.BUYER);
+
+  private known<T>(shown: () => T): T | typeof UNKNOWN_AMOUNT {
+    return this.product() ? shown() : UNKNOWN_AMOUNT;
+  }
 
   constructor() {
     registerDetailIcons();

@@ -1,6 +1,7 @@
 import {
   dateTail,
   isProfileAnswer,
+  isProfileRecordAnswer,
   isSupplierType,
   storedCreditFlag,
   supplyAreas,
@@ -35,6 +36,16 @@ describe('profile answers and fields', () => {
     [null, false],
   ])('%j readable: %s', (answer, readable) => {
     expect(isProfileAnswer(answer)).toBe(readable);
+  });
+
+  // The settings and profile pages draw only optional texts: any record will do.
+  it.each<[unknown, boolean]>([
+    [{ success: true, data: { userType: 3, areaNames: '香洲区' } }, true],
+    [{ success: true, data: {} }, true],
+    [{ success: true, data: null }, false],
+    [{ success: true, data: [] }, false],
+  ])('%j readable by the profile page: %s', (answer, readable) => {
+    expect(isProfileRecordAnswer(answer)).toBe(readable);
   });
 
   it.each<[unknown, string | null]>([

@@ -1,5 +1,5 @@
 import { recordAnswer } from '../../services/answer-shape';
-import { MY_PROFILE_FIELDS } from '../../services/models/me';
+import { MY_PROFILE_FIELDS, MyProfileData } from '../../services/models/me';
 
 /** The tip of a query the server refused. */
 export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
@@ -7,8 +7,11 @@ export const QUERY_FAILED_TEXT = '查询出错，请稍后再试。';
 /** The installed version shown until a phone reports its own. */
 export const DEFAULT_VERSION = '1.0.0';
 
-/** A profile answer the screens can read: a refusal, or a record with the company and the figures. */
-export const isProfileAnswer = recordAnswer(MY_PROFILE_FIELDS);
+/** A profile answer the me tab can draw: a refusal, or a record with the company and the figures. */
+export const isProfileAnswer = recordAnswer<MyProfileData>(MY_PROFILE_FIELDS);
+
+/** A profile answer for the settings and profile pages, which draw only its optional texts. */
+export const isProfileRecordAnswer = recordAnswer<MyProfileData>({});
 
 /** A date text without its first five characters (year and dash); null when there is none to cut. */
 export function dateTail(value: unknown): string | null {

@@ -29,6 +29,7 @@ import { LocalStorage } from '../../services/local-storage';
 import { MeService } from '../../services/me.service';
 import { MyProfileData } from '../../services/models/me';
 import { TOPIC } from '../../services/topics';
+import { UNKNOWN_AMOUNT } from '../../services/money';
 import { AreaLock } from './area-lock';
 import {
   DEFAULT_VERSION,
@@ -90,6 +91,7 @@ export class MePage {
   readonly avatar = computed(() => this.userInfo().avatar || DEFAULT_AVATAR);
   readonly defaultAvatar = computed(() => !this.userInfo().avatar);
   protected readonly text = profileText;
+  protected readonly unknownAmount = UNKNOWN_AMOUNT;
   private profileRead: Subscription | null = null;
 
   constructor() {
@@ -182,7 +184,11 @@ export class MePage {
     this.profileRead?.unsubscribe();
     this.profileRead = this.me
       .getProfile()
-      .pipe(this.tips.require(isProfileAnswer))
+      .pipe(
+        this.tips.require(isProfileAnswer),
+        // Figures of before are not shown as if they were still true.
+        this.tips.onFailure(() => this.profile.set(null)),
+      )
       .subscribe((answer) => {
         if (answer.success !== true || !answer.data) {
           void this.helper.showTips(QUERY_FAILED_TEXT);

@@ -22,7 +22,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { FailureTips } from '../../services/failure-tips';
 import { MeService } from '../../services/me.service';
 import { MyProfileData } from '../../services/models/me';
-import { isProfileAnswer, isSupplierType, profileText, supplyAreas } from './me-profile';
+import { isProfileRecordAnswer, isSupplierType, profileText, supplyAreas } from './me-profile';
 
 /**
  * "个人信息": receiving address and invoice data, read only, and a supplier's supply areas. Opened by
@@ -123,7 +123,7 @@ export class MyProfilePage implements OnInit {
   ngOnInit(): void {
     this.me
       .getProfile()
-      .pipe(this.tips.require(isProfileAnswer), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isProfileRecordAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success !== true || !answer.data) return;
         this.userInfo.set(answer.data);

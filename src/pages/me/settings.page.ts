@@ -24,7 +24,7 @@ import { AccountService } from '../../services/account.service';
 import { FailureTips } from '../../services/failure-tips';
 import { MeService } from '../../services/me.service';
 import { MyProfileData } from '../../services/models/me';
-import { isProfileAnswer, profileText } from './me-profile';
+import { isProfileRecordAnswer, profileText } from './me-profile';
 
 export const LOGOUT_SHEET_TITLE = '退出后不会删除任何历史数据，下次登录依然可以使用本账号。';
 
@@ -102,7 +102,7 @@ export class SettingsPage implements OnInit {
   ngOnInit(): void {
     this.me
       .getProfile()
-      .pipe(this.tips.require(isProfileAnswer), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isProfileRecordAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success === true && answer.data) this.userInfo.set(answer.data);
       });

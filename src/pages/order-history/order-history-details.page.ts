@@ -28,7 +28,13 @@ import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { OrderDeliveryEntry, OrderGoodsLine, OrderRecord } from '../../services/models/order';
+import {
+  ORDER_RECORD_FIELDS,
+  OrderDeliveryEntry,
+  OrderGoodsLine,
+  OrderRecord,
+} from '../../services/models/order';
+import { recordAnswer } from '../../services/answer-shape';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
 import { PurchaseGate } from '../../services/purchase-gate';
@@ -48,10 +54,8 @@ import { underIndicator } from './under-indicator';
 export const DETAIL_LOADING_TEXT = '加载中';
 const FLOAT_STEP_MS = 200;
 
-const isAnswer = (
-  answer: unknown,
-): answer is { success?: unknown; message?: string; data?: unknown } =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+/** A refusal, or an order with what the screen draws and acts on. */
+const isAnswer = recordAnswer<OrderRecord>(ORDER_RECORD_FIELDS);
 
 /**
  * "订单详情": one order with its lines, delivery notes and payment voucher. The purchaser cancels it
@@ -144,7 +148,7 @@ export class OrderHistoryDetailsPage implements OnInit {
       this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
     ).subscribe((answer) => {
       if (generation !== this.generation) return;
-      const data = answer.data;
+      const data: unknown = answer.data;
       if (data && typeof data === 'object' && !Array.isArray(data)) {
         this.orderDatail.set(data as OrderRecord);
       } else {

@@ -1,3 +1,4 @@
+import { RequiredFields } from '../answer-shape';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
 
@@ -132,3 +133,18 @@ export interface DeliverStatusData {
 export interface AcceptionStatusData {
   status?: number | string;
 }
+
+/** A note line the screens can show and count: its id, name and delivered quantity. */
+export const DELIVERY_NOTE_LINE_FIELDS: RequiredFields<DeliveryNoteLine> = {
+  detailsId: 'id',
+  name: 'text',
+  deliverQty: 'number',
+};
+
+/** A note the detail screens can draw and act on: its ids, number and state (lines checked on their own). */
+export const DELIVERY_NOTE_FIELDS: RequiredFields<DeliveryNote> = {
+  deliverId: 'id',
+  orderId: 'id',
+  deliverNumber: 'text',
+  status: 'number',
+};

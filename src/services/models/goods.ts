@@ -117,16 +117,15 @@ export interface GoodsQuery {
   currentArea?: string;
 }
 
-/** A goods entry a list can show: its name and its monthly-statement price. */
+/** A goods entry a list can show: its name (a price it is not sold at may be missing). */
 export const GOODS_LIST_ITEM_FIELDS: RequiredFields<GoodsListItem> = {
   title: 'text',
-  monthlyStatementPrice: 'number',
 };
 
-/** The prices the detail draws and buys with (no minimum quantity means none is checked). */
+/** The prices the detail draws and buys with: null where the product is not sold at that price. */
 export const GOODS_PARTICULARS_FIELDS: RequiredFields<GoodsParticulars> = {
-  monthPrice: 'number',
-  cashPrice: 'number',
+  monthPrice: 'numberOrNull',
+  cashPrice: 'numberOrNull',
 };
 
 export const GOODS_DETAIL_FIELDS: RequiredFields<GoodsDetail> = {

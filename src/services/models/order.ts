@@ -1,3 +1,4 @@
+import { RequiredFields } from '../answer-shape';
 import { ServerResponse } from '../server-response';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
@@ -167,3 +168,23 @@ export interface PayVoucherForm {
 export interface OrderStatusData {
   orderStatus?: number | string;
 }
+
+/** An order line the record can show and buy again: ids, name, price and quantity. */
+export const ORDER_GOODS_LINE_FIELDS: RequiredFields<OrderGoodsLine> = {
+  id: 'id',
+  name: 'text',
+  price: 'number',
+  counts: 'number',
+};
+
+/** An order the record screen can draw: its id, number, state, payment, amounts and lines. */
+export const ORDER_RECORD_FIELDS: RequiredFields<OrderRecord> = {
+  orderId: 'id',
+  orderNumber: 'text',
+  status: 'number',
+  payMethod: 'number',
+  totalProductPrice: 'number',
+  logisticsPrice: 'number',
+  totalPrice: 'number',
+  goods: { list: ORDER_GOODS_LINE_FIELDS },
+};
