@@ -131,9 +131,9 @@ test.describe('order-record detail: what it shows', () => {
   }) => {
     const order = fixtureOrder({
       status: '1',
-      totalProductPrice: 'x',
+      totalProductPrice: '1200.5',
       logisticsPrice: 0,
-      totalPrice: undefined,
+      totalPrice: 1200.5,
       logistics: [0, 6, 21, 5].map((s, i) => ({
         deliverId: `D${i}`,
         deliverNumber: `SH${i}`,
@@ -164,10 +164,10 @@ test.describe('order-record detail: what it shows', () => {
       '状态：待供应商上传签收单',
     ]);
     await expect(d.locator('.delivery-row').first()).toContainText('金额（元）：12.5');
-    await expect(d.locator('.product-amount')).toHaveText('0');
-    // 0 is an amount; an unreadable or missing one shows the bare 0.
+    // An amount sent as text is an amount; 0 is one too.
+    await expect(d.locator('.product-amount')).toHaveText('¥1,200.50');
     await expect(d.locator('.freight-amount')).toHaveText('¥0.00');
-    await expect(d.locator('.total-amount')).toHaveText('0');
+    await expect(d.locator('.total-amount')).toHaveText('¥1,200.50');
     await expect(d.locator('.invoices')).toContainText('抬头：某公司');
     await expect(d.locator('.invoices script')).toHaveCount(0);
     await expect(d.locator('.invoices [onerror]')).toHaveCount(0);
@@ -349,7 +349,7 @@ test.describe('order-record detail: buying a line again', () => {
     await answerOrder(
       standIn,
       fixtureOrder({
-        goods: [{ id: 'P1001', specificationId: 'P1001-S1', counts: 3, name: '水泥' }],
+        goods: [{ id: 'P1001', specificationId: 'P1001-S1', counts: 3, name: '水泥', price: 400 }],
       }),
     );
     await standIn.answer({ method: 'GET', path: '/app/cart', body: twoGroups });
