@@ -76,7 +76,7 @@ function loadSlider(): Promise<void> {
     }
     .photo-viewer-counter {
       position: absolute;
-      top: calc(env(safe-area-inset-top) + 16px);
+      top: calc(var(--ion-safe-area-top, 0px) + 16px);
       left: 0;
       right: 0;
       text-align: center;
@@ -87,7 +87,7 @@ function loadSlider(): Promise<void> {
     }
     .photo-viewer-close {
       position: absolute;
-      top: calc(env(safe-area-inset-top) + 8px);
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
       right: 8px;
       width: 40px;
       height: 40px;

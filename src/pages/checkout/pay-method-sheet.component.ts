@@ -80,7 +80,7 @@ const OFF_DISPLAY_DELAY_MS = 200;
       z-index: 21;
       background: #fff;
       transition: bottom 0.3s;
-      padding-bottom: env(safe-area-inset-bottom);
+      padding-bottom: var(--ion-safe-area-bottom, 0px);
     }
     .sheet.up {
       bottom: 0;

@@ -92,7 +92,7 @@ import { GoodsParticulars, GoodsProp } from '../../services/models/goods';
     .close-bar {
       display: flex;
       justify-content: center;
-      padding: 8px 0 calc(8px + env(safe-area-inset-bottom));
+      padding: 8px 0 calc(8px + var(--ion-safe-area-bottom, 0px));
       background: #fff;
     }
     .close-bar ion-button {

@@ -69,7 +69,7 @@ export type DetailPanel = 0 | 1;
       bottom: 0;
       background: #fff;
       border-radius: 12px 12px 0 0;
-      padding: 0 16px calc(12px + env(safe-area-inset-bottom));
+      padding: 0 16px calc(12px + var(--ion-safe-area-bottom, 0px));
     }
     .panel-title {
       position: relative;
@@ -83,7 +83,7 @@ export type DetailPanel = 0 | 1;
       right: 0;
       top: 12px;
       font-size: 24px;
-      color: #999;
+      color: var(--ztv-hint);
     }
     .panel-body {
       min-height: calc((100vh - 143px) / 2);
