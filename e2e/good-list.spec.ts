@@ -169,7 +169,7 @@ test.describe('section goods list: header and float', () => {
 
   test('the search field opens "SearchPage" above the list', async ({ page, standIn: _ }) => {
     const list = await openList(page, SECTION_25);
-    await list.getByRole('button', { name: '搜索商品' }).click();
+    await list.getByRole('button', { name: '输入商品名称/关键字/品牌' }).click();
     await expect(page.locator('page-search:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(topPage(page).getByText('商品搜索')).toBeVisible();
   });

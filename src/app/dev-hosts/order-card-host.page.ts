@@ -35,7 +35,9 @@ const ALL_GROUPS = ',01,011,02,03,012,05,06,08,';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>订单卡片</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -10,8 +10,12 @@ import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
   selector: 'ztv-message-button',
   imports: [IonButton, IonIcon, IonBadge, BadgeCountPipe],
   template: `
-    <ion-button fill="clear" aria-label="我的消息" (click)="open()">
-      <ion-icon slot="icon-only" src="assets/icon/message.svg"></ion-icon>
+    <ion-button
+      fill="clear"
+      [attr.aria-label]="count() > 0 ? '我的消息 ' + (count() | badgeCount) : '我的消息'"
+      (click)="open()"
+    >
+      <ion-icon aria-hidden="true" slot="icon-only" src="assets/icon/message.svg"></ion-icon>
       @if (count() > 0) {
         <ion-badge color="danger" class="message-badge">{{ count() | badgeCount }}</ion-badge>
       }

@@ -100,7 +100,7 @@ export const FOCUS_DELAY_MS = 260;
       background: transparent;
       font-size: 24px;
       line-height: 32px;
-      color: #999;
+      color: var(--ztv-hint);
     }
     quantity-dialog .qd-row {
       display: flex;

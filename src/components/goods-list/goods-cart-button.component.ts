@@ -17,6 +17,8 @@ import { GoodsCartAdder } from './goods-cart-adder';
   styles: `
     :host {
       position: relative;
+      // Above the tap area of the row it sits in.
+      z-index: 1;
       display: inline-block;
       flex: none;
     }

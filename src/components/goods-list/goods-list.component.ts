@@ -14,15 +14,18 @@ import { GoodsTagsComponent } from './goods-tags.component';
   providers: [GoodsCartAdder],
   template: `
     @for (item of goods(); track $index) {
-      <div
-        class="goods-row"
-        role="button"
-        [attr.aria-label]="item.title || '商品'"
-        (click)="openGoodsDetail(item)"
-      >
+      <!-- The title button opens the goods; its tap area covers the row beside the cart button. -->
+      <div class="goods-row">
         <goods-picture class="goods-thumb" [item]="item" />
         <div class="goods-body">
-          <div class="goods-title">{{ item.title }}</div>
+          <button
+            type="button"
+            class="goods-title goods-open"
+            [attr.aria-label]="item.title ? null : '商品'"
+            (click)="openGoodsDetail(item)"
+          >
+            {{ item.title }}
+          </button>
           <goods-tags [tags]="tags(item)" />
           <goods-prices [item]="item" [cashPrice]="cashPrice(item)" [hasLogin]="hasLogin()" />
         </div>

@@ -20,7 +20,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       padding: 0 4px;
       border: 1px solid #f3c1bd;
       border-radius: 3px;
-      color: #e8453c;
+      color: var(--ztv-price);
       font-size: 10px;
       line-height: 16px;
       white-space: nowrap;

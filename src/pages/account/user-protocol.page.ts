@@ -30,7 +30,7 @@ import { PURCHASER_AGREEMENT } from '../guide/agreements/purchaser-agreement';
       <ion-toolbar color="primary">
         <ion-buttons slot="start" (click)="back()">
           <ion-button aria-label="返回">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Zentavo用户协议</ion-title>

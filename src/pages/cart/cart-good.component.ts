@@ -17,8 +17,10 @@ import { CartState } from './cart-state';
   template: `
     <ion-list class="cart-group" lines="none">
       @if (head()) {
+        <!-- An entry of the list itself, so that the list holds only entries. -->
         <ion-list-header
           class="group-head"
+          role="listitem"
           [class.after-gap]="index() > 0"
           [style.height.px]="index() > 0 ? headPx + gapPx : headPx"
         >

@@ -195,7 +195,7 @@ import { CartState } from './cart-state';
     .min-note {
       min-width: 0;
       font-size: 11px;
-      color: #e8453c;
+      color: var(--ztv-price);
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;

@@ -216,7 +216,7 @@ export type AppliedFilters = ReturnType<typeof slotQuery>;
     .shrink {
       border: 0;
       background: transparent;
-      color: #999;
+      color: var(--ztv-hint);
       font-size: 16px;
     }
   `,

@@ -151,7 +151,7 @@ import { dropDownScrollLeft } from './category-rules';
       visibility: visible;
     }
     .panel-heading {
-      color: #999;
+      color: var(--ztv-hint);
       font-size: 13px;
     }
     .panel-buttons {

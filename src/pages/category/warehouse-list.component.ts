@@ -162,7 +162,7 @@ export const FREIGHT_POLICY_TEXT = '商品不满起订量收取一定运费';
       padding: 0 6px;
       border-radius: 8px;
       background: #f1f1f1;
-      color: #888;
+      color: var(--ztv-hint);
       font-size: 10px;
     }
     .tile-price {

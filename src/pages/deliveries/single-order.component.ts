@@ -31,7 +31,7 @@ import { DeliveryStatusFilter } from './order-tabs';
     .no-data {
       margin: 24px 0 0;
       text-align: center;
-      color: #999;
+      color: var(--ztv-hint);
       font-size: 14px;
     }
     .note-row {
@@ -60,7 +60,7 @@ import { DeliveryStatusFilter } from './order-tabs';
     }
     .note-date {
       font-size: 13px;
-      color: #888;
+      color: var(--ztv-hint);
     }
     .note-logistics {
       flex: none;

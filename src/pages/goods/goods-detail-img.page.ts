@@ -22,7 +22,9 @@ import { GoodsDetailSlidesComponent } from './goods-detail-slides.component';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button aria-label="返回"></ion-back-button
+        ></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content (click)="close()">

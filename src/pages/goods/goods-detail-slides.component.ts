@@ -24,7 +24,15 @@ export function pictureList(images: unknown): string[] {
 @Component({
   selector: 'goods-detail-slides',
   template: `
-    <div class="slides" [class.square]="square()" [class.label-top]="labelAtTop()">
+    <!-- Focusable, so that the pictures can be scrolled from a keyboard too. -->
+    <div
+      class="slides"
+      tabindex="0"
+      role="region"
+      aria-label="商品图片"
+      [class.square]="square()"
+      [class.label-top]="labelAtTop()"
+    >
       @for (url of pictures(); track $index) {
         <div class="slide">
           <img [src]="url" alt="暂无" (click)="picked.emit($index)" />

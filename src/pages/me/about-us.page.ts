@@ -16,7 +16,9 @@ export const SERVICE_EMAIL = 'service@zentavo.example';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>关于我们</ion-title>
       </ion-toolbar>
     </ion-header>

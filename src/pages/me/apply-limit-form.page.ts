@@ -43,7 +43,9 @@ export const COMING_SOON_TEXT = '功能即将开放，敬请期待！';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>申请调额</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -36,7 +36,9 @@ import { injectPageNav } from '../../app/navigation/page-nav';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>申请调额</ion-title>
       </ion-toolbar>
     </ion-header>

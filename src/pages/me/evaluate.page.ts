@@ -19,7 +19,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button fill="clear" aria-label="返回" (click)="back()">
-            <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>我的评价</ion-title>

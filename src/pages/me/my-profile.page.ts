@@ -46,7 +46,9 @@ import { isProfileRecordAnswer, isSupplierType, profileText, supplyAreas } from 
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>个人信息</ion-title>
       </ion-toolbar>
     </ion-header>

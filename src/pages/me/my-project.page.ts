@@ -28,7 +28,9 @@ import { QUERY_FAILED_TEXT, profileText } from './me-profile';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>项目信息</ion-title>
       </ion-toolbar>
     </ion-header>

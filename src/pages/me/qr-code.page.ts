@@ -45,7 +45,9 @@ const HIDE_DELAY_MS = 200;
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>推荐分享</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -50,7 +50,9 @@ export const LOGOUT_SHEET_TITLE = '退出后不会删除任何历史数据，下
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>设置</ion-title>
       </ion-toolbar>
     </ion-header>

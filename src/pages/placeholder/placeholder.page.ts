@@ -21,7 +21,9 @@ const TAB_ROOT_TITLES: Readonly<Record<string, string>> = {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -34,7 +34,9 @@ import { isDriverDelivery, shownText, traceSteps } from './logistics-info';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="" aria-label="返回"></ion-back-button
+        ></ion-buttons>
         <ion-title>物流信息</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -96,7 +98,7 @@ import { isDriverDelivery, shownText, traceSteps } from './logistics-info';
       gap: 12px;
       padding: 8px 0;
       border-bottom: 1px solid #eee;
-      color: #999;
+      color: var(--ztv-hint);
     }
     .trace-step.current {
       color: #333;
