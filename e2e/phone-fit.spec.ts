@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, tabButton, test } from './fixtures';
+import { expect, logIn, tabButton, test } from './fixtures';
 import { openLoaded } from './goods-detail-helpers';
 import { openMe } from './me-helpers';
 
@@ -51,5 +51,59 @@ test.describe('a notched phone', () => {
     await expect(footer).toBeVisible();
     const settle = await box(footer.getByRole('button').last());
     expect(settle.y + settle.height).toBeLessThanOrEqual(viewport.height - NOTCH.bottom);
+    // Right above the tab bar, which keeps the inset itself: no second gap.
+    const bar = await box(page.locator('page-tabs ion-tab-bar'));
+    const foot = await box(footer);
+    expect(Math.abs(foot.y + foot.height - bar.y)).toBeLessThan(1);
   });
+});
+
+/** The point `dx`, `dy` from the control's middle lands on the control itself. */
+async function hitsAround(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  const b = await box(control);
+  const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+  for (const [dx, dy] of [
+    [0, -21],
+    [0, 21],
+    [-21, 0],
+    [21, 0],
+  ]) {
+    const hit = await control.evaluate(
+      (el, [x, y]) => {
+        const found = document.elementFromPoint(x, y);
+        return !!found && (el === found || el.contains(found));
+      },
+      [cx + dx, cy + dy],
+    );
+    expect(hit, `${dx},${dy} from the middle of ${await control.textContent()}`).toBe(true);
+  }
+}
+
+const page = (name: string, params: Record<string, unknown> = {}) =>
+  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+test.describe('tap targets of small controls reach 44 × 44 px', () => {
+  test('the me tab’s top icons are finger-sized themselves', async ({ page: p }) => {
+    await openMe(p);
+    for (const name of ['我的消息', '联系客服']) {
+      const b = await box(p.locator('page-me').getByRole('button', { name }));
+      expect([b.width >= 44, b.height >= 44]).toEqual([true, true]);
+    }
+  });
+
+  for (const [name, url, control] of [
+    ['a home section’s "更多"', '/', '更多'],
+    ['the agreement link', page('RegisterPage'), '《Zentavo用户协议》'],
+    ['"筛选"', page('AllTertiaryGoodsPage', { id: 101 }), '筛选'],
+    ['"取消订单" of an order record', page('OrderHistoryPage'), '取消订单'],
+  ] as const) {
+    test(name, async ({ page: p }) => {
+      await p.goto('/');
+      if (!url.includes('RegisterPage')) await logIn(p, 'buyer');
+      await p.goto(url);
+      const scope = p.locator('.ion-page:not(.ion-page-hidden):visible').last();
+      await hitsAround(scope.getByRole('button', { name: control }).first());
+    });
+  }
 });

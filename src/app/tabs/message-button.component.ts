@@ -25,6 +25,9 @@ import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
     ion-button {
       position: relative;
       --color: #fff;
+      // A clear button shows no box: a finger-sized one looks the same.
+      height: 44px;
+      min-width: 44px;
     }
     .message-badge {
       position: absolute;

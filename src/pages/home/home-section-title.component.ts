@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     @if (more()) {
       <button
         type="button"
-        class="section-more"
+        class="section-more ztv-hit"
         [disabled]="!moreTappable()"
         (click)="moreTap.emit()"
       >
