@@ -60,7 +60,8 @@ test.describe('a notched phone', () => {
 
 /** The point `dx`, `dy` from the control's middle lands on the control itself. */
 async function hitsAround(control: Locator): Promise<void> {
-  await expect(control).toBeVisible();
+  // Measured once the page has stopped moving (a trial tap waits for a still element).
+  await control.click({ trial: true });
   const b = await box(control);
   const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
   for (const [dx, dy] of [
