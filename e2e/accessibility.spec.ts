@@ -110,7 +110,9 @@ test.describe('accessibility of the main screens', () => {
       }
       await screen.show(page);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await findings(page)).toEqual([]);
+      // Read until the page has settled: during its entering fade, text and bars are lighter than they
+      // are, so a finding that lasts is a real one.
+      await expect.poll(() => findings(page), { timeout: 10_000 }).toEqual([]);
     });
   }
 });
