@@ -106,7 +106,7 @@ test.describe('orders tab: segments and rows', () => {
     await expect(ordersTab(page).locator('ion-loading')).toHaveCount(0);
   });
 
-  test('"暂无数据！" before the first success; a refusal shows "服务器开小差啦~~" until a reload succeeds', async ({
+  test('"暂无数据！" before the first success and with an empty segment; a refusal shows "服务器开小差啦~~" until a reload succeeds', async ({
     page,
     standIn,
   }) => {
@@ -129,7 +129,7 @@ test.describe('orders tab: segments and rows', () => {
     await expect(ordersTab(page).locator('.server-down')).toHaveCount(0);
     await expect(list.getByText('暂无数据！')).toHaveCount(0);
 
-    // After a success, an empty segment shows the picture alone.
+    // After a success, an empty segment shows the picture with its words.
     await standIn.answer({
       method: 'GET',
       path: '/app/deliver',
@@ -138,7 +138,7 @@ test.describe('orders tab: segments and rows', () => {
     });
     await segment(page, '已完成').click();
     await expect(list.locator('img.list-null')).toBeVisible();
-    await expect(list.getByText('暂无数据！')).toHaveCount(0);
+    await expect(list.getByText('暂无数据！')).toBeVisible();
   });
 });
 

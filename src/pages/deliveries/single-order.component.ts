@@ -7,7 +7,8 @@ import { DeliveryStatusFilter } from './order-tabs';
 @Component({
   selector: 'single-order-component',
   template: `
-    @if (hasData() !== true) {
+    <!-- Words with the picture: also after an empty answer, not only before the first one. -->
+    @if (hasData() !== true || orders().length === 0) {
       <p class="no-data">暂无数据！</p>
     }
     @for (order of orders(); track order.deliverId) {
