@@ -222,6 +222,8 @@ test.describe('scanned delivery-note detail', () => {
     await expect(dialog.getByText('确认订单有误？')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(detail(page).locator('.state-bar')).toContainText('待供应商核对数量');
+    // No time left is known yet: no blank "(剩余 小时分)".
+    await expect(detail(page).locator('.state-bar')).not.toContainText('剩余');
     await expect(page.locator('page-deliver-detail ion-footer')).toHaveCount(0);
     expect(await standIn.requests({ method: 'PUT', path: notePath(SIGNED, 'sign') })).toHaveLength(
       1,

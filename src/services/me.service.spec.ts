@@ -49,7 +49,7 @@ describe('MeService', () => {
     [
       'markAllRead',
       (s) => s.markAllRead(),
-      { method: 'POST', path: '/me/news/newsReadAll', query: {}, body: {} },
+      { method: 'POST', path: '/me/news/newsReadAll', query: {}, body: null },
     ],
   ];
 

@@ -39,6 +39,7 @@ export class MeService {
   }
 
   markAllRead(): Observable<ServerResponse> {
-    return this.rest.post(['me', 'news', 'newsReadAll'], {});
+    // The server reads no body here: none is sent.
+    return this.rest.post(['me', 'news', 'newsReadAll']);
   }
 }

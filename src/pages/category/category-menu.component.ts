@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   input,
   linkedSignal,
@@ -28,7 +29,13 @@ import { dropDownScrollLeft } from './category-rules';
     }
     <div class="first-bar" [style.height.px]="barHeight()">
       <div class="strip-scroll" #strip>
-        <div class="strip" role="group" [attr.aria-label]="label()" [style.width.em]="width()">
+        <div
+          class="strip"
+          role="group"
+          [attr.aria-label]="label()"
+          [style.width.em]="width()"
+          [style.--segment-max]="segmentMax()"
+        >
           @for (name of names(); track $index; let i = $index) {
             <button
               type="button"
@@ -105,7 +112,7 @@ import { dropDownScrollLeft } from './category-rules';
     }
     .segment {
       flex: 1 1 0;
-      max-width: 92px;
+      max-width: var(--segment-max, 92px);
       min-width: 0;
       padding: 0 4px;
       border: 0;
@@ -191,6 +198,12 @@ export class CategoryMenuComponent {
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+
+  /** Each segment may take its share of the strip, so the strip never ends in blank space. */
+  protected readonly segmentMax = computed(() => {
+    const count = this.names().length;
+    return count ? `${this.width() / count}em` : null;
+  });
 
   readonly hideOneMenu = signal(false);
   readonly topVal = linkedSignal(() => this.closedTop());

@@ -70,9 +70,10 @@ describe('scanned delivery-note view rules', () => {
     expect(lineAmount(line, typed)).toBe(amount);
   });
 
-  it('refuses unreadable and negative quantities, and a supplier also empty or 0 ones', () => {
+  it('refuses unreadable and negative quantities, and a supplier also empty ones; 0 is filled', () => {
     expect(unfilledEntries(['3', '', '0', '1.5'], false)).toBe(0);
     expect(unfilledEntries(['3', 'abc', '-1'], false)).toBe(2);
-    expect(unfilledEntries(['3', '', '0', '1.5'], true)).toBe(2);
+    expect(unfilledEntries(['3', '', '0', '1.5'], true)).toBe(1);
+    expect(unfilledEntries(['0', ' 0 '], true)).toBe(0);
   });
 });

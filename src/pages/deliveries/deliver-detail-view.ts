@@ -74,13 +74,13 @@ export function lineAmount(line: DeliveryNoteLine, typed: string | null | undefi
 
 /**
  * The entries that keep the receipt from being sent: unreadable or negative quantities always, and
- * for a supplier also empty ones and 0 (a purchaser's empty entry goes as 0).
+ * for a supplier also empty ones (a purchaser's empty entry goes as 0). A typed 0 is filled in.
  */
 export function unfilledEntries(texts: readonly string[], supplier: boolean): number {
   return texts.filter((text) => {
     const t = String(text ?? '').trim();
     if (t === '') return supplier;
     const n = typedQuantity(t);
-    return n === null || (supplier && n === 0);
+    return n === null;
   }).length;
 }
