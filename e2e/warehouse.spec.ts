@@ -117,6 +117,17 @@ test.describe('warehouse details page', () => {
     });
   }
 
+  test('the category strip ends with its last segment, not with blank space', async ({ page }) => {
+    await openWarehouse(page);
+    const segments = menu(page).locator('.segment');
+    await expect(segments.first()).toBeVisible();
+    const gap = await menu(page).evaluate((strip) => {
+      const last = strip.querySelector('.segment:last-of-type')!.getBoundingClientRect();
+      return strip.getBoundingClientRect().right - last.right;
+    });
+    expect(Math.abs(gap)).toBeLessThan(1);
+  });
+
   test('a drop-down choice loads its goods, closes the panel and scrolls the menu', async ({
     page,
     standIn,

@@ -202,7 +202,8 @@ export class CategoryMenuComponent {
   /** Each segment may take its share of the strip, so the strip never ends in blank space. */
   protected readonly segmentMax = computed(() => {
     const count = this.names().length;
-    return count ? `${this.width() / count}em` : null;
+    // A share of the strip, not an em: the strip and its segments have different font sizes.
+    return count ? `${100 / count}%` : null;
   });
 
   readonly hideOneMenu = signal(false);
