@@ -468,7 +468,8 @@ const ROWS: Row[] = [
     call: ['MeService', 'markAllRead'],
     method: 'POST',
     path: '/app/me/news/newsReadAll',
-    body: {},
+    // Sent without a body: the stand-in logs none as null.
+    body: null,
     login: true,
   },
 ];
@@ -519,7 +520,7 @@ test.describe('service calls on the wire', () => {
         expect(r.headers['authorization'], label).toBe(`Bearer ${token}`);
         expect(r.headers['accept'], label).toContain('application/json');
       }
-      if (row.body !== undefined && row.method !== 'GET') {
+      if (row.body !== undefined && row.body !== null && row.method !== 'GET') {
         expect(r.headers['content-type'], label).toContain('application/json');
       }
     }
