@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, test, type StandIn } from './fixtures';
+import { answerTooLate, devCall, expect, logIn, test, type StandIn } from './fixtures';
 import {
   FAULTS,
   consoleErrors,
@@ -354,6 +354,48 @@ test.describe('voucher entry: failures', () => {
       await saveButton(entry).click();
       await expect(toast(page, '成功啦')).toHaveCount(1);
       expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a voucher whose answer comes too late', () => {
+  const UNKNOWN = '网络出问题啦，暂时无法确认支付凭证是否已提交，请稍后刷新订单查看';
+  for (const c of [
+    { name: 'a first voucher', orderId: 'O202612013', method: 'POST', orderReadFails: false },
+    { name: 'a first voucher', orderId: 'O202612013', method: 'POST', orderReadFails: true },
+    { name: 'a change', orderId: 'O202612016', method: 'PUT', orderReadFails: false },
+    { name: 'a change', orderId: 'O202612016', method: 'PUT', orderReadFails: true },
+  ]) {
+    test(`${c.name}, the order ${c.orderReadFails ? 'unreadable at first' : 'read again'}: "成功啦" once, never sent twice`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install();
+      const entry = await openEntry(page, c.orderId);
+      if (c.method === 'POST') {
+        await amount(entry).fill('1882');
+        await pickPhoto(page, entry);
+      }
+      await voucherNumber(entry).fill('ICBC777');
+      if (c.orderReadFails)
+        await standIn.fault({ method: 'GET', path: `/app/order/${c.orderId}`, status: 500 });
+      await answerTooLate(page, standIn, c.method, `/app/order/${c.orderId}/pay`, () =>
+        saveButton(entry).click(),
+      );
+      if (c.orderReadFails) {
+        await expect(toast(page, UNKNOWN)).toHaveCount(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(voucherNumber(entry)).toHaveValue('ICBC777');
+        // The next tap reads the order first: it holds the voucher, which is not sent again.
+        await saveButton(entry).click();
+      }
+      await expect(toast(page, '成功啦')).toHaveCount(1);
+      await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(saveButton(entry)).toHaveText('修改确认支付货款');
+      await expect(voucherNumber(entry)).toHaveValue('ICBC777');
+      expect((await pays(standIn, c.orderId)).map((r) => r.method)).toEqual([c.method]);
+      expect(await uploads(standIn)).toHaveLength(c.method === 'POST' ? 1 : 0);
     });
   }
 });

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, switchMap, tap } from 'rxjs';
+import { Observable, switchMap, tap } from 'rxjs';
 import { hasListData, isEnvelope } from './answer-shape';
 import { CartService, countCartLines } from './cart.service';
 import { Events } from './events';
 import { FailureTips } from './failure-tips';
 import { CartGroup, CartLine } from './models/cart';
 import { Id } from './models/id';
-import { malformedFailure, RestFailure } from './rest/rest-failure';
+import { RestFailure } from './rest/rest-failure';
 import { WriteCheck, WriteOutcomes, WriteResult } from './rest/unknown-outcome';
 import { ServerResponse } from './server-response';
 import { TOPIC } from './topics';
@@ -50,13 +50,7 @@ export class CartWrites {
 
   /** The cart as the server holds it; an answer that is not a cart fails. */
   readCart(): Observable<CartGroup[]> {
-    return this.cart.getCartGoods().pipe(
-      this.tips.require(hasListData<CartGroup>),
-      map((answer) => {
-        if (answer.success !== true) throw malformedFailure(answer);
-        return answer.data;
-      }),
-    );
+    return this.cart.getCartGoods().pipe(this.tips.acceptedData<CartGroup[]>(hasListData));
   }
 
   /**

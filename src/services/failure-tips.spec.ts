@@ -91,6 +91,30 @@ describe('FailureTips', () => {
     });
   });
 
+  describe('acceptedData', () => {
+    const isRecord = (a: unknown) =>
+      typeof (a as { data?: unknown }).data === 'object' && (a as { data?: unknown }).data !== null;
+
+    it('gives the data of an accepted answer of the shape', () => {
+      const answer = { success: true, data: { status: 4 } };
+      expect(watchStream(of(answer).pipe(tips.acceptedData(isRecord), ownFailure()))).toEqual({
+        values: [{ status: 4 }],
+        completed: true,
+      });
+    });
+
+    it.each([
+      ['a refusal of the shape', { success: false, data: { status: 4 } }],
+      ['an acceptance not of the shape', { success: true, data: null }],
+      ['a merely truthy success', { success: 'yes', data: { status: 4 } }],
+    ])('fails on %s: nothing is concluded from it', async (_, answer) => {
+      const outcome = watchStream(of(answer).pipe(tips.acceptedData(isRecord), ownFailure()));
+      await settle();
+      expect(outcome.error).toMatchObject({ kind: 'malformed', data: answer });
+      expect(shown).toEqual([]);
+    });
+  });
+
   describe('ownFailure', () => {
     it('covers what is subscribed inside it, whatever the order of the other operators', () => {
       const owned = watchStream(

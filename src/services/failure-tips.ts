@@ -6,6 +6,7 @@ import {
   OperatorFunction,
   catchError,
   defer,
+  map,
   throwError,
 } from 'rxjs';
 import { Helper } from './helper';
@@ -87,6 +88,22 @@ export class FailureTips {
           complete: () => subscriber.complete(),
         });
       });
+  }
+
+  /**
+   * For a read of state the app must rely on (the state read again after a write): the `data` of an
+   * accepted answer of that shape. A refusal, or an answer not of that shape, fails like a malformed
+   * answer: nothing can be concluded from it.
+   */
+  acceptedData<T>(isValid: (answer: unknown) => boolean): OperatorFunction<unknown, T> {
+    return (source) =>
+      source.pipe(
+        this.require(
+          (answer: unknown) =>
+            isValid(answer) && (answer as { success?: unknown }).success === true,
+        ),
+        map((answer) => (answer as { data: T }).data),
+      );
   }
 
   /**

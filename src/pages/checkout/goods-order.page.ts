@@ -34,7 +34,6 @@ import { Helper } from '../../services/helper';
 import { centsToYuan, formatPrice, sumCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
 import { ProjectInfoService } from '../../services/project-info.service';
-import { malformedFailure } from '../../services/rest/rest-failure';
 import { WriteOutcomes } from '../../services/rest/unknown-outcome';
 import { hasListData, isEnvelope } from '../../services/answer-shape';
 import { CreatedOrder, OrderRecord } from '../../services/models/order';
@@ -309,11 +308,8 @@ export class GoodsOrderPage {
   /** The submission's orders in the newest new orders, or null when they are not there. */
   private submittedOrders(submission: Submission) {
     return this.orders.getOrders(NEW_ORDER_GROUP, 1, RECOGNITION_PAGE_SIZE).pipe(
-      this.tips.require(hasListData<OrderRecord>),
-      map((answer) => {
-        if (answer.success !== true) throw malformedFailure(answer);
-        return recognisedOrders(answer.data, submission);
-      }),
+      this.tips.acceptedData<OrderRecord[]>(hasListData),
+      map((orders) => recognisedOrders(orders, submission)),
     );
   }
 

@@ -4,14 +4,13 @@ import { isIosName } from '../../platform/device-platform';
 import { AlbumPickerService } from '../../platform/album-picker';
 import { CameraService } from '../../platform/camera';
 import { DeviceService } from '../../platform/device';
-import { Observable, map } from 'rxjs';
-import { hasRecordData, isEnvelope } from '../../services/answer-shape';
+import { Observable } from 'rxjs';
+import { isEnvelope } from '../../services/answer-shape';
 import { DeliveryNote } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
-import { OrderService } from '../../services/order.service';
-import { malformedFailure } from '../../services/rest/rest-failure';
 import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
 import { refusalMessage } from '../../services/server-response';
+import { StateReads } from '../../services/state-reads';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -54,8 +53,8 @@ export class SignPhotos {
   private readonly camera = inject(CameraService);
   private readonly device = inject(DeviceService);
   private readonly uploads = inject(UploadService);
-  private readonly orders = inject(OrderService);
   private readonly writes = inject(WriteOutcomes);
+  private readonly reads = inject(StateReads);
   /** The stored path of each photo uploaded on this screen, by the photo's file. */
   private readonly storedPaths = new Map<string, string>();
 
@@ -131,7 +130,7 @@ export class SignPhotos {
       let stored = false;
       this.writes
         .write(() => request.pipe(this.tips.require(isEnvelope)), {
-          reread: () => this.readNote(receipt.deliverId),
+          reread: () => this.reads.note(receipt.deliverId),
           isDone: (note) => holdsPhotos(note, receipt.photos),
           doneText: () => null,
           unknownText: RECEIPT_UNKNOWN_TEXT,
@@ -151,16 +150,6 @@ export class SignPhotos {
           complete: () => resolve(stored),
         });
     });
-  }
-
-  private readNote(deliverId: Id): Observable<DeliveryNote> {
-    return this.orders.getDeliverDetail(deliverId).pipe(
-      this.tips.require(hasRecordData<DeliveryNote>),
-      map((answer) => {
-        if (answer.success !== true) throw malformedFailure(answer);
-        return answer.data;
-      }),
-    );
   }
 
   private forWebView(paths: readonly string[]): SignPhoto[] {

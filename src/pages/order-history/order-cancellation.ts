@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { hasRecordData, isEnvelope } from '../../services/answer-shape';
+import { Observable } from 'rxjs';
+import { isEnvelope } from '../../services/answer-shape';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
-import { OrderRecord } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
-import { malformedFailure } from '../../services/rest/rest-failure';
 import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
 import { ServerResponse, refusalMessage } from '../../services/server-response';
+import { StateReads } from '../../services/state-reads';
 import { TOPIC } from '../../services/topics';
 
 /** The state of a cancelled order ("已取消"). */
@@ -26,6 +25,7 @@ export class OrderCancellation {
   private readonly events = inject(Events);
   private readonly tips = inject(FailureTips);
   private readonly writes = inject(WriteOutcomes);
+  private readonly reads = inject(StateReads);
 
   /** Opens the cancellation form; the reason picked, or null when the purchaser backed out. */
   async askReason(): Promise<string | null> {
@@ -51,7 +51,7 @@ export class OrderCancellation {
     await new Promise<void>((done) => {
       this.writes
         .write(() => this.send(orderId, reason).pipe(this.tips.require(isEnvelope)), {
-          reread: () => this.readOrder(orderId),
+          reread: () => this.reads.order(orderId),
           isDone: (order) => Number(order.status) === CANCELLED_STATE,
           doneText: () => CANCELLED_TEXT,
           unknownText: CANCEL_UNKNOWN_TEXT,
@@ -71,17 +71,6 @@ export class OrderCancellation {
           complete: () => done(),
         });
     });
-  }
-
-  /** The order as the server holds it; an answer that is not one fails. */
-  private readOrder(orderId: Id): Observable<OrderRecord> {
-    return this.orders.getOrderDetail(orderId).pipe(
-      this.tips.require(hasRecordData<OrderRecord>),
-      map((answer) => {
-        if (answer.success !== true) throw malformedFailure(answer);
-        return answer.data;
-      }),
-    );
   }
 
   /** Tells the order-record list (wherever it stands) to reload. */

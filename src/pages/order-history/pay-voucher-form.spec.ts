@@ -1,6 +1,7 @@
 import { OrderRecord } from '../../services/models/order';
 import { draftFor, kindFor, missingText, voucherBody } from './pay-voucher-form';
 import { linePicture, openedOrderId, showsVoucherBlock, voucherKind } from './order-record';
+import { holdsVoucher } from './pay-voucher-saver';
 
 const EMPTY = 'empty.png';
 const voucher = { payCertificatesId: 'V1', payMoney: 100, payNumber: 'N1', payPhoto: 'p/1.jpg' };
@@ -104,5 +105,28 @@ describe('order detail parameters and lines', () => {
     [['https://x/a.png', 'b.png'], 'https://x/a.png'],
   ])('images %j show %j', (images, expected) => {
     expect(linePicture({ id: 1, images } as never)).toBe(expected);
+  });
+});
+
+describe('a voucher held by the order read again', () => {
+  const sent = { payMoney: '100', payNumber: 'N1', payPhoto: 'p/1.jpg' };
+  it.each<[string, unknown[], object, boolean]>([
+    ['the voucher as sent (the amount as a number)', [voucher], sent, true],
+    ['its photo as a full address', [{ ...voucher, payPhoto: 'https://h/p/1.jpg' }], sent, true],
+    ['a change under its id', [voucher], { ...sent, payCertificatesId: 'V1' }, true],
+    ['a change under another id', [voucher], { ...sent, payCertificatesId: 'V2' }, false],
+    ['another number', [voucher], { ...sent, payNumber: 'N2' }, false],
+    ['another amount', [voucher], { ...sent, payMoney: '100.5' }, false],
+    ['another photo', [voucher], { ...sent, payPhoto: 'p/2.jpg' }, false],
+    ['a photo only ending alike', [{ ...voucher, payPhoto: 'xp/1.jpg' }], sent, false],
+    [
+      'no amount against an empty one',
+      [{ ...voucher, payMoney: '' }],
+      { ...sent, payMoney: '' },
+      false,
+    ],
+    ['no vouchers', [], sent, false],
+  ])('%s: %s', (_, vouchers, body, held) => {
+    expect(holdsVoucher(record(6, vouchers), body as never)).toBe(held);
   });
 });

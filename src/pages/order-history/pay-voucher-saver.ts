@@ -1,18 +1,52 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
+import { isEnvelope } from '../../services/answer-shape';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
-import { OrderStatusData, PayVoucherForm } from '../../services/models/order';
+import { OrderRecord, OrderStatusData, PayVoucherForm } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
-import { ServerResponse } from '../../services/server-response';
+import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
+import { ServerResponse, refusalMessage } from '../../services/server-response';
+import { StateReads } from '../../services/state-reads';
 import { TOPIC } from '../../services/topics';
 import {
   UPLOAD_ERROR_TEXT,
   UploadService,
   parseUploadResponse,
 } from '../../services/upload.service';
+import { vouchersOf } from './order-record';
 import { SAVING_TEXT, VoucherDraft, VoucherKind, voucherBody } from './pay-voucher-form';
+
+/** Told when neither the voucher's answer nor the order could be read. */
+export const VOUCHER_UNKNOWN_TEXT =
+  '网络出问题啦，暂时无法确认支付凭证是否已提交，请稍后刷新订单查看';
+
+/**
+ * Whether the order holds the voucher as sent: its amount, number and photo (and, for a change,
+ * under the id changed). A stored photo may come back as a full address of the path sent.
+ */
+export function holdsVoucher(order: OrderRecord, body: PayVoucherForm): boolean {
+  return vouchersOf(order).some((held) => {
+    const photo = typeof held.payPhoto === 'string' ? held.payPhoto : '';
+    return (
+      (body.payCertificatesId === undefined ||
+        String(held.payCertificatesId) === String(body.payCertificatesId)) &&
+      String(held.payMoney ?? '').trim() !== '' &&
+      Number(held.payMoney) === Number(body.payMoney) &&
+      held.payNumber === body.payNumber &&
+      (photo === body.payPhoto || photo.endsWith(`/${body.payPhoto}`))
+    );
+  });
+}
+
+/** A save whose outcome stayed unknown: the next save of that order looks first, with its photo. */
+interface Unsettled {
+  readonly orderId: string;
+  readonly newPhoto: string | null;
+  readonly photo: string;
+}
 
 /** One save of a voucher. */
 export interface VoucherSave {
@@ -35,6 +69,10 @@ export class PayVoucherSaver {
   private readonly uploads = inject(UploadService);
   private readonly orders = inject(OrderService);
   private readonly events = inject(Events);
+  private readonly tips = inject(FailureTips);
+  private readonly writes = inject(WriteOutcomes);
+  private readonly reads = inject(StateReads);
+  private unsettled: Unsettled | null = null;
 
   /**
    * Uploads the photo at its local path; the stored address, or null after the purchaser was told why
@@ -52,14 +90,20 @@ export class PayVoucherSaver {
 
   /**
    * Shows "正在上传...", uploads a new photo first, sends the voucher and announces an accepted one.
-   * Resolves with whether the server took it; a refusal's text has been shown, and the indicator is
-   * closed on every outcome.
+   * Without a readable answer the order is read again: one that holds the voucher took it. After
+   * such an unknown outcome the next save of the order reads it first (and reuses the photo stored
+   * then), so a voucher the server holds is never sent twice. Resolves with whether the server took
+   * it; a refusal's text has been shown, and the indicator is closed on every outcome.
    */
   async save(s: VoucherSave): Promise<boolean> {
     // Up before anything is sent, so that an instant failure closes it.
     await s.helper.showLoading(SAVING_TEXT);
+    const orderKey = String(s.orderId);
+    const earlier = this.unsettled?.orderId === orderKey ? this.unsettled : null;
     let photo = s.photo;
-    if (s.newPhoto !== null) {
+    if (earlier && earlier.newPhoto === s.newPhoto) {
+      photo = earlier.photo;
+    } else if (s.newPhoto !== null) {
       const stored = await this.upload(s.newPhoto, s.helper);
       if (!stored) {
         void s.helper.hideLoading();
@@ -68,21 +112,44 @@ export class PayVoucherSaver {
       photo = stored;
       s.stored?.(stored);
     }
+    const body = voucherBody(s.draft, s.kind, photo);
     return new Promise<boolean>((resolve) => {
       let accepted = false;
-      this.send(s.kind, s.orderId, voucherBody(s.draft, s.kind, photo))
+      this.writes
+        .write(
+          () =>
+            this.send(s.kind, s.orderId, body).pipe(
+              this.tips.require<ServerResponse<OrderStatusData>>(isEnvelope),
+            ),
+          {
+            reread: () => this.reads.order(s.orderId),
+            isDone: (order) => holdsVoucher(order, body),
+            doneText: () => null,
+            unknownText: VOUCHER_UNKNOWN_TEXT,
+          },
+          { recheckFirst: earlier !== null },
+        )
         .pipe(
           finalize(() => {
             void s.helper.hideLoading();
             resolve(accepted);
           }),
         )
-        .subscribe((answer) => {
-          if (answer?.success === true) {
+        .subscribe((result) => {
+          this.unsettled =
+            result.outcome === 'unknown'
+              ? { orderId: orderKey, newPhoto: s.newPhoto, photo }
+              : null;
+          if (result.outcome === 'done') {
             accepted = true;
-            this.announce(answer.data?.orderStatus);
-          } else {
-            void s.helper.showTips(answer?.message ?? '');
+            this.announce(result.state.status);
+          } else if (result.outcome === 'answered') {
+            if (isAccepted(result.answer)) {
+              accepted = true;
+              this.announce(result.answer.data?.orderStatus);
+            } else {
+              void s.helper.showTips(refusalMessage(result.answer));
+            }
           }
         });
     });

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { hasRecordData } from './answer-shape';
+import { FailureTips } from './failure-tips';
+import { DeliveryNote, LogisticsInfo } from './models/delivery';
+import { Id } from './models/id';
+import { OrderRecord } from './models/order';
+import { OrderService } from './order.service';
+
+/**
+ * The records a write changes, read again to learn what the server holds after a write whose
+ * answer never came. Each fails on an answer it cannot read, so that nothing is concluded from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StateReads {
+  private readonly orders = inject(OrderService);
+  private readonly tips = inject(FailureTips);
+
+  order(orderId: Id): Observable<OrderRecord> {
+    return this.orders
+      .getOrderDetail(orderId)
+      .pipe(this.tips.acceptedData<OrderRecord>(hasRecordData));
+  }
+
+  note(deliverId: Id): Observable<DeliveryNote> {
+    return this.orders
+      .getDeliverDetail(deliverId)
+      .pipe(this.tips.acceptedData<DeliveryNote>(hasRecordData));
+  }
+
+  logistics(orderId: Id, deliverId: Id): Observable<LogisticsInfo> {
+    return this.orders
+      .getOrderLogistics(orderId, deliverId)
+      .pipe(this.tips.acceptedData<LogisticsInfo>(hasRecordData));
+  }
+}
