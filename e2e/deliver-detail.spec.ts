@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { logIn, platformCalls, topPage, type StandIn } from './fixtures';
+import { answerTooLate, logIn, platformCalls, topPage, type StandIn } from './fixtures';
 import {
   FAULTS,
   expect,
@@ -231,6 +231,25 @@ test.describe('scanned delivery-note detail', () => {
     expect(await loads(standIn, SIGNED)).toBe(1);
   });
 
+  test('a mismatch answered too late: the note read again shows it reported, PUT once', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openScanned(page, SIGNED);
+    await answerTooLate(page, standIn, 'PUT', notePath(SIGNED, 'sign'), async () => {
+      await detail(page).getByRole('button', { name: '数量有误' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    });
+    await expect(toast(page, '已提交数量异议')).toHaveCount(1);
+    await expect(detail(page).locator('.state-bar')).toContainText('待供应商核对数量');
+    await expect(page.locator('page-deliver-detail ion-footer')).toHaveCount(0);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(await standIn.requests({ method: 'PUT', path: notePath(SIGNED, 'sign') })).toHaveLength(
+      1,
+    );
+  });
+
   test('the supplier accepts the reported quantities: POST acception, "order:update", back', async ({
     page,
     standIn,
@@ -379,6 +398,24 @@ test.describe('received-quantity form', () => {
     await form.getByRole('button', { name: '取消' }).click();
     await expect(form).toHaveCount(0);
     expect(await standIn.requests({ method: 'PUT' })).toHaveLength(0);
+  });
+
+  test('a report answered too late: the note read again shows it, the form closes, PUT once', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    const form = await openForm(page);
+    await form.getByLabel('实收数量1').fill('96');
+    await answerTooLate(page, standIn, 'PUT', notePath(SIGNED, 'sign'), () =>
+      form.getByRole('button', { name: '确认' }).click(),
+    );
+    await expect(toast(page, '已提交数量异议')).toHaveCount(1);
+    await expect(form).toHaveCount(0);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(await standIn.requests({ method: 'PUT', path: notePath(SIGNED, 'sign') })).toHaveLength(
+      1,
+    );
   });
 
   for (const f of FAULTS) {

@@ -506,9 +506,74 @@ test.describe('delivery-note detail: a signed note', () => {
       await button.click();
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(button).toBeEnabled();
-      expect(await detailLoads(standIn, SIGNED.deliverId)).toBe(1);
+      // An error status is an answer; a lost or unreadable one reads the note again.
+      expect(await detailLoads(standIn, SIGNED.deliverId)).toBe(
+        'status' in f.fault && f.fault.status === 500 ? 1 : 2,
+      );
+      await expect(detail(page).locator('.state-badge')).toHaveText('待采购商确认收货');
       await button.click();
       await expect(detail(page).locator('.state-badge')).toHaveText('已核对');
+    });
+  }
+
+  for (const c of [
+    {
+      button: '确认无误',
+      method: 'POST',
+      tip: '已确认收货数量',
+      after: '已核对',
+      noteReadFails: false,
+    },
+    {
+      button: '确认无误',
+      method: 'POST',
+      tip: '已确认收货数量',
+      after: '已核对',
+      noteReadFails: true,
+    },
+    {
+      button: '数量有误',
+      method: 'PUT',
+      tip: '已提交数量异议',
+      after: '待供应商核对数量',
+      noteReadFails: false,
+    },
+    {
+      button: '数量有误',
+      method: 'PUT',
+      tip: '已提交数量异议',
+      after: '待供应商核对数量',
+      noteReadFails: true,
+    },
+  ]) {
+    test(`"${c.button}" answered too late${c.noteReadFails ? ', the note unreadable at first' : ''}: "${c.tip}", the new state, sent once`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install();
+      await openDetail(page, SIGNED.deliverId);
+      const button = detail(page).getByRole('button', { name: c.button });
+      await expect(button).toBeEnabled();
+      const path = `/app/order/${SIGNED.orderId}/deliver/${SIGNED.deliverId}/sign`;
+      if (c.noteReadFails)
+        await standIn.fault({
+          method: 'GET',
+          path: `/app/deliver/${SIGNED.deliverId}/details`,
+          drop: true,
+        });
+      await answerTooLate(page, standIn, c.method, path, () => button.click());
+      if (c.noteReadFails) {
+        await expect(
+          toast(page, '网络出问题啦，暂时无法确认数量核对是否已提交，请稍后刷新送货单查看'),
+        ).toHaveCount(1);
+        // The screen still shows the state it knew; the next tap reads the note first.
+        await expect(detail(page).locator('.state-badge')).toHaveText('待采购商确认收货');
+        await button.click();
+      }
+      await expect(toast(page, c.tip)).toHaveCount(1);
+      await expect(detail(page).locator('.state-badge')).toHaveText(c.after);
+      await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+      expect(await standIn.requests({ method: c.method, path })).toHaveLength(1);
     });
   }
 });

@@ -50,6 +50,11 @@ export type RegistrationAnswer = Pick<ServerResponse, 'success' | 'message'>;
  * says, never an empty "提示".
  */
 export function refusalMessage(answer: unknown): string {
+  return messageOr(answer, SERVER_TIP);
+}
+
+/** The server's text of an answer, or the given text where it has none. */
+export function messageOr(answer: unknown, fallback: string): string {
   const message = (answer as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_TIP;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }

@@ -15,7 +15,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { DeliverStatusPipe } from '../../pipes/deliver-status.pipe';
 import { Clock, TimerHandle } from '../../services/clock';
@@ -23,10 +22,9 @@ import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { UserType } from '../../services/login-state';
-import { DeliveryNote } from '../../services/models/delivery';
+import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
-import { ServerResponse } from '../../services/server-response';
 import { Session } from '../../services/session';
 import { TOPIC } from '../../services/topics';
 import {
@@ -39,6 +37,7 @@ import {
   unfilledEntries,
 } from './deliver-detail-view';
 import { confirmAsDelivered, isNoteAnswer, noteState, reportAsLoaded } from './delivery-note-view';
+import { NoteCheckKind, NoteCheckMade, NoteChecks } from './note-checks';
 
 const COUNTDOWN_STEP_MS = 60_000;
 
@@ -70,6 +69,7 @@ export class DeliverDetailPage implements OnInit {
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
   private readonly orders = inject(OrderService);
+  private readonly checks = inject(NoteChecks);
   private readonly events = inject(Events);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
@@ -185,44 +185,32 @@ export class DeliverDetailPage implements OnInit {
   /** The purchaser accepts the delivered quantities. */
   confirmGoods(): void {
     this.ask('确认订单无误吗？', () =>
-      this.send(
-        this.orders.confirmGoods(confirmAsDelivered(this.lines()), this.orderId, this.deliverId),
-        (answer) => {
-          void this.helper.showTips(answer.message ?? '');
-          void this.nav.push('OrderPage');
-        },
-      ),
+      this.send('confirm', confirmAsDelivered(this.lines()), true, () => {
+        void this.nav.push('OrderPage');
+      }),
     );
   }
 
   /** Either role reports that the quantities are wrong. */
   missConfirmGoods(): void {
     this.ask('确认订单有误？', () =>
-      this.send(
-        this.orders.missConfirmGoods(reportAsLoaded(this.lines()), this.orderId, this.deliverId),
-        (answer) => {
-          void this.helper.showTips(answer.message ?? '');
-          this.events.publish(TOPIC.countMismatch, { data: answer.data });
-        },
-      ),
+      this.send('dispute', reportAsLoaded(this.lines()), true, (made) => {
+        const data = made.answer ? made.answer.data : { deliverStatus: made.note.status };
+        this.events.publish(TOPIC.countMismatch, { data });
+      }),
     );
   }
 
   /** The supplier accepts the quantities the purchaser reported. */
   supplierConfirmGoods(): void {
     this.ask('确认无误吗？', () =>
-      this.send(
-        this.orders.supplierConfirmGoods(
-          confirmAsDelivered(this.lines()),
-          this.orderId,
-          this.deliverId,
-        ),
-        (answer) => {
-          const status = (answer.data as { status?: unknown } | null)?.status;
-          this.events.publish(TOPIC.orderUpdate, { status: String(status ?? '') });
-          void this.nav.removeSelf();
-        },
-      ),
+      this.send('accept', confirmAsDelivered(this.lines()), false, (made) => {
+        const status = made.answer
+          ? (made.answer.data as { status?: unknown } | null)?.status
+          : made.note.status;
+        this.events.publish(TOPIC.orderUpdate, { status: String(status ?? '') });
+        void this.nav.removeSelf();
+      }),
     );
   }
 
@@ -231,16 +219,27 @@ export class DeliverDetailPage implements OnInit {
     void this.helper.showConfirm({ title: '提示', message }, null, confirmed);
   }
 
-  private send<T>(
-    request: Observable<ServerResponse<T>>,
-    succeeded: (answer: ServerResponse<T>) => void,
-  ): void {
+  private async send(
+    kind: NoteCheckKind,
+    body: QuantityCheck,
+    tellAccepted: boolean,
+    made: (made: NoteCheckMade) => void,
+  ): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    request.pipe(finalize(() => this.busy.set(false))).subscribe((answer) => {
-      if (answer?.success === true) succeeded(answer);
-      else void this.helper.showTips(typeof answer?.message === 'string' ? answer.message : '');
-    });
+    const result = await this.checks.send(
+      {
+        kind,
+        orderId: this.orderId,
+        deliverId: this.deliverId,
+        body,
+        from: this.state(),
+        tellAccepted,
+      },
+      this.helper,
+    );
+    this.busy.set(false);
+    if (result) made(result);
   }
 
   private startCountdown(format: unknown): void {

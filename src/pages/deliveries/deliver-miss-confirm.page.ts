@@ -5,15 +5,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { DeliveryNoteLine } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
-import { OrderService } from '../../services/order.service';
 import { TOPIC } from '../../services/topics';
 import { typedQuantity } from './deliver-detail-view';
+import { NoteChecks } from './note-checks';
 
 /**
  * The received quantities of a note, line by line, reported as a mismatch. Opened with
@@ -98,7 +97,7 @@ import { typedQuantity } from './deliver-detail-view';
 export class DeliverMissConfirmPage {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
-  private readonly orders = inject(OrderService);
+  private readonly checks = inject(NoteChecks);
   private readonly events = inject(Events);
 
   readonly missDetails: DeliveryNoteLine[] = Array.isArray(this.nav.params.get('missDetails'))
@@ -121,7 +120,7 @@ export class DeliverMissConfirmPage {
     else void this.nav.removeSelf();
   }
 
-  doMissConfirmGoods(): void {
+  async doMissConfirmGoods(): Promise<void> {
     if (this.sending()) return;
     // A typed quantity must read as a number of 0 or more; lines never touched go as they came.
     const unreadable = this.missDetails.some(
@@ -138,14 +137,21 @@ export class DeliverMissConfirmPage {
         receiveQty: l.receiveQty ?? 0,
       })),
     };
-    this.orders
-      .missConfirmGoods(body, this.orderId, this.deliverId)
-      .pipe(finalize(() => this.sending.set(false)))
-      .subscribe((answer) => {
-        void this.helper.showTips(typeof answer?.message === 'string' ? answer.message : '');
-        if (answer?.success !== true) return;
-        this.events.publish(TOPIC.countMismatch, { data: answer.data });
-        this.dismiss();
-      });
+    const made = await this.checks.send(
+      {
+        kind: 'dispute',
+        orderId: this.orderId,
+        deliverId: this.deliverId,
+        body,
+        from: null,
+        tellAccepted: true,
+      },
+      this.helper,
+    );
+    this.sending.set(false);
+    if (!made) return;
+    const data = made.answer ? made.answer.data : { deliverStatus: made.note.status };
+    this.events.publish(TOPIC.countMismatch, { data });
+    this.dismiss();
   }
 }

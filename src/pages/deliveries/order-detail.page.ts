@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
@@ -22,7 +22,6 @@ import { Helper } from '../../services/helper';
 import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
-import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
 import {
   certificateUrls,
@@ -33,6 +32,7 @@ import {
   reportAsLoaded,
   signDatePart,
 } from './delivery-note-view';
+import { NoteCheckKind, NoteChecks } from './note-checks';
 import { ReceiptFormComponent } from './receipt-form.component';
 
 /**
@@ -62,6 +62,7 @@ export class OrderDetailPage implements OnInit {
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
   private readonly orders = inject(OrderService);
+  private readonly checks = inject(NoteChecks);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -138,33 +139,33 @@ export class OrderDetailPage implements OnInit {
 
   /** "确认无误": the delivered quantities are the received ones. */
   confirmGoods(): void {
-    this.check(
-      (note, body) => this.orders.confirmGoods(body, note.orderId, note.deliverId),
-      confirmAsDelivered,
-    );
+    this.check('confirm', confirmAsDelivered);
   }
 
   /** "数量有误": the received quantities as the receipt stored them. */
   numberWrong(): void {
-    this.check(
-      (note, body) => this.orders.missConfirmGoods(body, note.orderId, note.deliverId),
-      reportAsLoaded,
-    );
+    this.check('dispute', reportAsLoaded);
   }
 
-  private check(
-    send: (note: DeliveryNote, body: QuantityCheck) => Observable<ServerResponse<unknown>>,
+  private async check(
+    kind: NoteCheckKind,
     build: (lines: NonNullable<DeliveryNote['details']>) => QuantityCheck,
-  ): void {
+  ): Promise<void> {
     const note = this.deliver();
     if (!note || this.checking()) return;
     this.checking.set(true);
-    send(note, build(note.details ?? []))
-      .pipe(finalize(() => this.checking.set(false)))
-      .subscribe((answer) => {
-        if (answer?.success === true) this.getOrderDetail();
-        else if (typeof answer?.message === 'string' && answer.message)
-          void this.helper.showTips(answer.message);
-      });
+    const made = await this.checks.send(
+      {
+        kind,
+        orderId: note.orderId,
+        deliverId: note.deliverId,
+        body: build(note.details ?? []),
+        from: this.state(),
+        tellAccepted: false,
+      },
+      this.helper,
+    );
+    this.checking.set(false);
+    if (made) this.getOrderDetail();
   }
 }
