@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { answerTooLate, devCall, expect, logIn, test, topPage, type StandIn } from './fixtures';
 import { FAULTS, recordOrderUpdates } from './deliver-fixtures';
 
 const open = (name: string, params: Record<string, unknown>) =>
@@ -363,6 +363,67 @@ test.describe('logistics entry', () => {
     expect(await standIn.requests({ method: 'POST', path: DELIVER_PATH })).toHaveLength(2);
     expect(await logisticsRequests(standIn)).toHaveLength(1);
   });
+});
+
+test.describe('logistics entry: answers that come too late', () => {
+  const CREATED = `${DELIVER_PATH}/D202612501`;
+  for (const c of [
+    { step: 'deliver', readFails: false },
+    { step: 'deliver', readFails: true },
+    { step: 'logistics', readFails: false },
+    { step: 'logistics', readFails: true },
+  ] as const) {
+    test(`the ${c.step} request${c.readFails ? ', its state unreadable at first' : ''}: "发货成功" once, nothing sent twice`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install();
+      const top = await openEntry(page);
+      const orderUpdates = await recordOrderUpdates(page);
+      await top.locator('ion-segment-button', { hasText: '自己配送' }).click();
+      await field(top, '司机姓名').fill('李师傅');
+      await field(top, '司机电话').fill('135');
+      // The state read again: the order's deliveries after a creation, the delivery's logistics after the logistics.
+      const reread =
+        c.step === 'deliver'
+          ? { method: 'GET', path: `/app/order/${ORDER_ID}` }
+          : { method: 'GET', path: CREATED };
+      const path = c.step === 'deliver' ? DELIVER_PATH : `${CREATED}/logistics`;
+      await answerTooLate(page, standIn, 'POST', path, async () => {
+        await finish(top).click();
+        if (!c.readFails) return;
+        await expect
+          .poll(async () => (await standIn.requests({ method: 'POST', path })).length)
+          .toBe(1);
+        await standIn.fault({ ...reread, drop: true });
+      });
+      if (c.readFails) {
+        await expect(
+          page.locator('ion-toast').filter({
+            hasText:
+              c.step === 'deliver'
+                ? '网络出问题啦，暂时无法确认送货单是否已生成，请稍后刷新订单查看'
+                : '网络出问题啦，暂时无法确认物流信息是否已保存，请稍后刷新订单查看',
+          }),
+        ).toHaveCount(1);
+        await expect(field(top, '司机姓名')).toHaveValue('李师傅');
+        await expect(finish(top)).toBeEnabled();
+        await finish(top).click();
+      }
+      await expect(page.locator('ion-toast').filter({ hasText: '发货成功' })).toHaveCount(1);
+      await expect(page.getByText('3.我要发货- 填写物流信息')).toHaveCount(0);
+      expect(await orderUpdates()).toEqual([
+        { status: '2', index: 3, deliver: 'show', oldStatus: '1' },
+      ]);
+      expect(await standIn.requests({ method: 'POST', path: DELIVER_PATH })).toHaveLength(1);
+      expect((await logisticsRequests(standIn)).map((r) => r.path)).toEqual([
+        `${CREATED}/logistics`,
+      ]);
+      await expect(
+        page.locator('ion-toast').filter({ hasText: '网络出问题啦，请稍后再试~~' }),
+      ).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('logistics entry: fault sweep', () => {

@@ -26,16 +26,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { finalize, of, switchMap } from 'rxjs';
 import { injectPageNav } from '../../../app/navigation/page-nav';
-import { hasListData, hasRecordData } from '../../../services/answer-shape';
+import { hasListData } from '../../../services/answer-shape';
 import { Events } from '../../../services/events';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { Id } from '../../../services/models/id';
-import { OrderStatusData } from '../../../services/models/order';
-import { OrderService } from '../../../services/order.service';
 import { ProjectInfoService } from '../../../services/project-info.service';
+import { isAccepted } from '../../../services/rest/unknown-outcome';
+import { messageOr, refusalMessage } from '../../../services/server-response';
 import { TOPIC } from '../../../services/topics';
 import { inputText } from '../../account/register-rules';
 import {
@@ -47,10 +47,13 @@ import {
   companyOptions,
   deliveryToCreate,
   driverFormValid,
-  isCreatedDeliveryAnswer,
   logisticsForm,
 } from './logistics-forms';
 import { shownText } from './logistics-info';
+import { ShipmentWrites } from './shipment-writes';
+
+/** Said when a shipment is saved and the server's answer has no text of its own. */
+const SHIPPED_TEXT = '发货成功';
 
 /**
  * Step 3 of a supplier's shipment: how the goods travel (a logistics company and its tracking
@@ -85,7 +88,7 @@ export class AddLogisticsComponent implements OnInit {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
   private readonly tips = inject(FailureTips);
-  private readonly orders = inject(OrderService);
+  private readonly shipments = inject(ShipmentWrites);
   private readonly projects = inject(ProjectInfoService);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
@@ -110,6 +113,11 @@ export class AddLogisticsComponent implements OnInit {
    * after a refused logistics request attaches to it instead of creating another one.
    */
   private createdDeliveryId: Id | undefined = this.formObjects ? undefined : this.deliverId;
+  /** The order's deliveries before the first creation. */
+  private knownDeliveries: Set<string> | null = null;
+  /** The last creation, or logistics request, ended with its outcome unknown. */
+  private creationUnsettled = false;
+  private logisticsUnsettled = false;
 
   constructor() {
     addIcons({ notificationsOutline });
@@ -126,7 +134,7 @@ export class AddLogisticsComponent implements OnInit {
       .pipe(this.tips.require(hasListData), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success) this.deliverOptions.set(companyOptions(answer.data));
-        else if (answer.message) this.tips.showOnce(answer.message);
+        else this.tips.showOnce(refusalMessage(answer));
       });
   }
 
@@ -159,54 +167,73 @@ export class AddLogisticsComponent implements OnInit {
     if (this.form2Valid()) this.saveForm('2');
   }
 
-  /** Sends the form of the mode shown: creates the delivery first unless it exists already. */
+  /**
+   * Sends the form of the mode shown: creates the delivery first unless it exists already. The
+   * order's deliveries are read before the first creation, so that a creation whose answer never
+   * came is known by the new delivery; after an unknown outcome the next tap looks first.
+   */
   private saveForm(mode: DeliverMode): void {
     if (this.saving() || this.orderId === undefined) return;
+    const orderId = this.orderId;
     const form = logisticsForm(mode, this.deliverForm1(), this.deliverForm2());
     if (this.createdDeliveryId !== undefined) {
       this.saving.set(true);
       this.addLogistics(form, this.createdDeliveryId);
       return;
     }
-    if (!this.formObjects) {
+    const body = this.formObjects;
+    if (!body) {
       void this.helper.showTips('请先选择商品！');
       return;
     }
     this.saving.set(true);
     let handedOn = false;
-    this.orders
-      .createDeliver(this.formObjects, this.orderId)
+    const known = this.knownDeliveries
+      ? of(this.knownDeliveries)
+      : this.shipments.knownDeliveries(orderId).pipe(this.tips.onFailure(() => undefined));
+    known
       .pipe(
-        this.tips.require(isCreatedDeliveryAnswer),
+        switchMap((before) => {
+          this.knownDeliveries = before;
+          return this.shipments.create(orderId, body, before, this.creationUnsettled);
+        }),
         finalize(() => {
           if (!handedOn) this.saving.set(false);
         }),
       )
-      .subscribe((answer) => {
-        if (!answer.success || answer.data === undefined) {
-          void this.helper.showTips(answer.message ?? '');
-          return;
+      .subscribe((result) => {
+        this.creationUnsettled = result.outcome === 'unknown';
+        let created: Id | null = null;
+        if (result.outcome === 'done') created = result.state;
+        if (result.outcome === 'answered') {
+          const answer = result.answer;
+          if (!isAccepted(answer) || answer.data === undefined) {
+            void this.helper.showTips(refusalMessage(answer));
+            return;
+          }
+          created = answer.data.deliveryId;
         }
-        this.createdDeliveryId = answer.data.deliveryId;
+        if (created === null) return;
+        this.createdDeliveryId = created;
         handedOn = true;
-        this.addLogistics(form, answer.data.deliveryId);
+        this.addLogistics(form, created);
       });
   }
 
   private addLogistics(form: ReturnType<typeof logisticsForm>, deliveryId: Id): void {
     if (this.orderId === undefined) return;
-    this.orders
-      .addLogistics(form, this.orderId, deliveryId)
-      .pipe(
-        this.tips.require(hasRecordData<OrderStatusData>),
-        finalize(() => this.saving.set(false)),
-      )
-      .subscribe((answer) => {
-        if (!answer.success) {
-          void this.helper.showTips(answer.message ?? '');
+    this.shipments
+      .attach(this.orderId, deliveryId, form, this.logisticsUnsettled)
+      .pipe(finalize(() => this.saving.set(false)))
+      .subscribe((result) => {
+        this.logisticsUnsettled = result.outcome === 'unknown';
+        if (result.outcome === 'done') void this.finish(result.state.orderStatus, SHIPPED_TEXT);
+        if (result.outcome !== 'answered') return;
+        if (!isAccepted(result.answer)) {
+          void this.helper.showTips(refusalMessage(result.answer));
           return;
         }
-        void this.finish(answer.data?.orderStatus, answer.message ?? '');
+        void this.finish(result.answer.data?.orderStatus, messageOr(result.answer, SHIPPED_TEXT));
       });
   }
 
