@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { answerTooLate, expect, test, topPage } from './fixtures';
 import {
   FAILURES,
   SERVER_TIP,
@@ -338,4 +338,50 @@ test.describe('the message details', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('message marks whose answer comes too late', () => {
+  const UNKNOWN = '网络出问题啦，暂时无法确认消息是否已全部标为已读，请稍后刷新消息查看';
+  for (const unreadFails of [false, true]) {
+    test(`"全部已读"${unreadFails ? ', the unread messages unreadable at first' : ''}: the unread ones read again, all marked, sent once`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install();
+      await openList(page);
+      const badgeResets = await setBadge(page);
+      await answerTooLate(page, standIn, 'POST', READ_ALL, async () => {
+        await list(page).getByRole('button', { name: '全部已读' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+        await expectRequests(standIn, 'POST', READ_ALL, 1);
+        if (unreadFails) await standIn.fault({ method: 'GET', path: NEWS, drop: true });
+      });
+      if (unreadFails) {
+        await expect(toast(page, UNKNOWN)).toHaveCount(1);
+        await expect(list(page).locator('.unread-dot')).toHaveCount(7);
+        // The next tap reads the unread messages first: none are left, nothing is sent again.
+        await list(page).getByRole('button', { name: '全部已读' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      }
+      await expect(list(page).locator('.unread-dot')).toHaveCount(0);
+      await expect.poll(() => setBadge(page)).toBe(badgeResets + 1);
+      await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+      expect(await standIn.requests({ method: 'POST', path: READ_ALL })).toHaveLength(1);
+    });
+  }
+
+  test('the read mark: the unread ones read again show it read, the badge follows, no tip', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openList(page);
+    const badgeResets = await setBadge(page);
+    await answerTooLate(page, standIn, 'PUT', '/app/me/news/M202612025', () =>
+      row(page, '发货通知').click(),
+    );
+    await expect.poll(() => setBadge(page)).toBe(badgeResets + 1);
+    await expect(details(page).locator('ion-title')).toHaveText('发货通知');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { hasRecordData } from './answer-shape';
+import { hasListData, hasRecordData } from './answer-shape';
 import { FailureTips } from './failure-tips';
 import { DeliveryNote, LogisticsInfo } from './models/delivery';
 import { Id } from './models/id';
+import { MessageItem } from './models/me';
+import { MeService } from './me.service';
 import { OrderRecord } from './models/order';
 import { OrderService } from './order.service';
 
@@ -14,6 +16,7 @@ import { OrderService } from './order.service';
 @Injectable({ providedIn: 'root' })
 export class StateReads {
   private readonly orders = inject(OrderService);
+  private readonly me = inject(MeService);
   private readonly tips = inject(FailureTips);
 
   order(orderId: Id): Observable<OrderRecord> {
@@ -32,5 +35,10 @@ export class StateReads {
     return this.orders
       .getOrderLogistics(orderId, deliverId)
       .pipe(this.tips.acceptedData<LogisticsInfo>(hasRecordData));
+  }
+
+  /** The account's unread messages. */
+  unreadMessages(): Observable<MessageItem[]> {
+    return this.me.getMessageCount().pipe(this.tips.acceptedData<MessageItem[]>(hasListData));
   }
 }

@@ -6,11 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { Events } from '../../services/events';
-import { MeService } from '../../services/me.service';
 import { isId } from '../../services/models/id';
-import { TOPIC } from '../../services/topics';
 import { MessageBodyComponent } from './message-body.component';
+import { MessageWrites } from './message-writes';
 import { codeText } from './message-body';
 import { profileText } from './me-profile';
 
@@ -98,8 +96,7 @@ export const readFlagIsZero = (flag: unknown): boolean => flag === '0' || flag =
 })
 export class MessageDetailsPage implements OnInit {
   private readonly nav = injectPageNav();
-  private readonly me = inject(MeService);
-  private readonly events = inject(Events);
+  private readonly marks = inject(MessageWrites);
 
   readonly options: MessageOptions = this.nav.params.get<MessageOptions>('opts') ?? {};
   readonly title = profileText(this.options.messageName);
@@ -112,9 +109,7 @@ export class MessageDetailsPage implements OnInit {
     const id = this.options.messageId;
     if (!readFlagIsZero(this.options.readFlag) || !isId(id)) return;
     // Not cut short when the page closes: the mark must reach the server.
-    this.me.readMessage(id).subscribe((answer) => {
-      if (answer?.success === true) this.events.publish(TOPIC.messageNumber);
-    });
+    void this.marks.markRead(id);
   }
 
   openOrder(): void {

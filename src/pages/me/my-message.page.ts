@@ -36,6 +36,7 @@ import { ownFailure } from '../../services/rest/failure-scope';
 import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
 import { TOPIC } from '../../services/topics';
 import { MessageBodyComponent } from './message-body.component';
+import { MessageWrites } from './message-writes';
 import {
   INITIAL_MESSAGE_LIST,
   MESSAGE_PAGE_SIZE,
@@ -89,6 +90,7 @@ export class MyMessagePage {
   private readonly view = inject(ChangeDetectorRef);
   private readonly tips = inject(FailureTips);
   private readonly me = inject(MeService);
+  private readonly marks = inject(MessageWrites);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -102,9 +104,11 @@ export class MyMessagePage {
   private loadingFirst = false;
   private marking = false;
   private closing = false;
+  private destroyed = false;
 
   constructor() {
     addIcons({ arrowDown });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // The messages are the account's: gone with it, and read anew for a login made above this page.
     this.events.subscribeFor(this.destroyRef, TOPIC.accountChange, ({ loggedIn }) => {
       if (loggedIn) this.loadFirst();
@@ -148,20 +152,12 @@ export class MyMessagePage {
     );
   }
 
-  private markAllRead(): void {
+  private async markAllRead(): Promise<void> {
     if (this.marking) return;
     this.marking = true;
-    this.me
-      .markAllRead()
-      .pipe(
-        finalize(() => (this.marking = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((answer) => {
-        if (answer?.success !== true) return;
-        this.loadFirst();
-        this.events.publish(TOPIC.messageNumber);
-      });
+    const marked = await this.marks.markAllRead();
+    this.marking = false;
+    if (marked && !this.destroyed) this.loadFirst();
   }
 
   private loadFirst(indicator: Indicator | null = null): void {
