@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NAV_DATA_KEY, NavData } from '../../services/navigation/nav-data';
@@ -18,6 +19,10 @@ export class Navigator implements AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PAGE_RESOLVER);
   private rootNav: NavEl | null = null;
+
+  constructor() {
+    followLeavingDialogs(inject(DOCUMENT));
+  }
 
   /** The root component registers its ion-nav once it exists. */
   attachRoot(nav: NavEl): void {
@@ -124,13 +129,28 @@ export class Navigator implements AppNavigation {
 /** Class of an overlay that the back key must never close (the update prompt). */
 export const NO_BACK_CLASS = 'ztv-no-back';
 
+/** Dialogs whose way out has begun: shown while they slide away, yet holding nothing any more. */
+const leaving = new WeakSet<EventTarget>();
+const LEAVE_EVENTS = ['ionAlertWillDismiss', 'ionActionSheetWillDismiss'] as const;
+
+/** Notes each dialog of the document as it starts to leave (see `blockingOverlay`). */
+export function followLeavingDialogs(doc: Document): void {
+  const note = (event: Event): void => {
+    if (event.target) leaving.add(event.target);
+  };
+  for (const name of LEAVE_EVENTS) doc.addEventListener(name, note, true);
+}
+
 /**
  * A shown overlay the back key must leave alone: one marked so, or an alert or action sheet that
- * stayed after the framework's own back handling (those that may close were closed by it).
+ * stayed after the framework's own back handling (those that may close were closed by it). One
+ * already leaving (a sheet still sliding out after its choice) holds nothing: the key goes on.
  */
 export function blockingOverlay(doc: Document): boolean {
   const shown = (el: Element): boolean =>
-    !el.classList.contains('overlay-hidden') && (el as HTMLElement).style.display !== 'none';
+    !el.classList.contains('overlay-hidden') &&
+    (el as HTMLElement).style.display !== 'none' &&
+    !leaving.has(el);
   const candidates = doc.querySelectorAll(`.${NO_BACK_CLASS}, ion-alert, ion-action-sheet`);
   return Array.from(candidates).some(shown);
 }
