@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
-import { answerTooLate, devCall, logIn, topPage, type StandIn } from './fixtures';
+import {
+  answerTooLate,
+  devCall,
+  logIn,
+  pressBack,
+  topPage,
+  type Fault,
+  type StandIn,
+} from './fixtures';
 import {
   FAULTS,
   expect,
@@ -22,11 +30,13 @@ const PHOTOS = [
 const detail = (page: Page) => page.locator('page-order-detail');
 const uploadsOf = (standIn: StandIn) =>
   standIn.requests({ method: 'POST', path: '/app/attachment/upload/0' });
+const receiptPath = (note = SHIPPED) =>
+  `/app/order/${note.orderId}/deliver/${note.deliverId}/sign/upload`;
+/** A fault on the receipt of the shipped note. */
+const faultReceipt = (standIn: StandIn, fault: Omit<Fault, 'method' | 'path'>) =>
+  standIn.fault({ method: 'POST', path: receiptPath(), ...fault });
 const receiptsOf = (standIn: StandIn, note = SHIPPED) =>
-  standIn.requests({
-    method: 'POST',
-    path: `/app/order/${note.orderId}/deliver/${note.deliverId}/sign/upload`,
-  });
+  standIn.requests({ method: 'POST', path: receiptPath(note) });
 const detailLoads = async (standIn: StandIn, id: string) =>
   (await standIn.requests({ method: 'GET', path: `/app/deliver/${id}/details` })).length;
 
@@ -214,6 +224,79 @@ test.describe('delivery-note detail: a shipped note', () => {
     await expect(detail(page).getByRole('button', { name: '确认无误' })).toBeVisible();
   });
 
+  for (const [choice, stays] of [
+    ['取消', true],
+    ['确定', false],
+  ] as const) {
+    test(`the indicator counts the stored photos; back during the run asks, and "${choice}" ${stays ? 'lets it finish' : 'leaves without a receipt'}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDetail(page, SHIPPED.deliverId);
+      await readyReceipt(page);
+      // One upload answers late: the other two are counted meanwhile.
+      await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 6000 });
+      let answered = 0;
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === '/app/attachment/upload/0') answered += 1;
+      });
+      await detail(page).getByRole('button', { name: '确认收货' }).click();
+      await expect(visibleLoading(page)).toContainText(/上传中\.\.\. 2\/3 · \d+%/);
+
+      await pressBack(page);
+      const ask = page.locator('ion-alert');
+      await expect(ask).toContainText('照片正在上传，离开将放弃本次上传，确定离开？');
+      await ask.getByRole('button', { name: choice }).click();
+      await expect(ask).toHaveCount(0);
+      if (stays) {
+        await expect(toast(page, '上传成功！')).toHaveCount(1);
+        expect(await receiptsOf(standIn)).toHaveLength(1);
+        await expect(detail(page)).toBeVisible();
+        return;
+      }
+      await expect(detail(page)).toHaveCount(0);
+      await expect(visibleLoading(page)).toHaveCount(0);
+      // The late photo's answer is the last chance for a receipt to go out.
+      await expect.poll(() => answered, { timeout: 10_000 }).toBe(3);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(await receiptsOf(standIn)).toHaveLength(0);
+    });
+  }
+
+  test('back once the photos are stored leaves without asking: the receipt on its way is not held', async ({
+    page,
+    standIn,
+  }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await readyReceipt(page);
+    await faultReceipt(standIn, { delayMs: 3000 });
+    await detail(page).getByRole('button', { name: '确认收货' }).click();
+    await expect.poll(async () => (await receiptsOf(standIn)).length).toBe(1);
+    await pressBack(page);
+    // Asking would keep the page.
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(visibleLoading(page)).toHaveCount(0);
+  });
+
+  test('a refused photo is named by its place', async ({ page, standIn }) => {
+    await openDetail(page, SHIPPED.deliverId);
+    await page.evaluate((photo) => window.ztvPlatform!.setOverride('photos', [photo]), PHOTOS[1]);
+    await fillQuantities(page, ['100', '9.5']);
+    await chooseSigner(page, '李海燕');
+    await chooseDate(page, 15);
+    await addPhotosFromAlbum(page);
+    await standIn.fault({
+      method: 'POST',
+      path: '/app/attachment/upload/0',
+      status: 200,
+      body: { success: false, messages: '图片格式不支持', data: [] },
+    });
+    await detail(page).getByRole('button', { name: '确认收货' }).click();
+    await expect(toast(page, '第1张照片：图片格式不支持')).toHaveCount(1);
+    expect(await receiptsOf(standIn)).toHaveLength(0);
+  });
+
   test('a photo larger than 1600 px goes up at 1600 px on its long side', async ({
     page,
     standIn,
@@ -302,7 +385,7 @@ test.describe('delivery-note detail: a shipped note', () => {
     await readyReceipt(page);
     await standIn.answer({
       method: 'POST',
-      path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+      path: receiptPath(),
       times: 1,
       body: { success: false, message: '签收日期不正确' },
     });
@@ -319,9 +402,7 @@ test.describe('delivery-note detail: a shipped note', () => {
   }) => {
     await openDetail(page, SHIPPED.deliverId);
     await readyReceipt(page);
-    await standIn.fault({
-      method: 'POST',
-      path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+    await faultReceipt(standIn, {
       status: 401,
       body: { success: false, message: ENDED_TIP, data: null },
     });
@@ -364,9 +445,7 @@ test.describe('delivery-note detail: a shipped note', () => {
     }) => {
       await openDetail(page, SHIPPED.deliverId);
       await readyReceipt(page);
-      await standIn.fault({
-        method: 'POST',
-        path: `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`,
+      await faultReceipt(standIn, {
         ...f.fault,
       });
       const confirm = detail(page).getByRole('button', { name: '确认收货' });
@@ -389,7 +468,7 @@ test.describe('delivery-note detail: a shipped note', () => {
     await page.clock.install({ time: new Date('2024-03-31T10:00:00+08:00') });
     await openDetail(page, SHIPPED.deliverId);
     await readyReceipt(page);
-    const receipt = `/app/order/${SHIPPED.orderId}/deliver/${SHIPPED.deliverId}/sign/upload`;
+    const receipt = receiptPath();
     await answerTooLate(page, standIn, 'POST', receipt, () =>
       detail(page).getByRole('button', { name: '确认收货' }).click(),
     );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerTooLate, devCall, expect, logIn, test, type StandIn } from './fixtures';
+import { answerTooLate, devCall, expect, logIn, pressBack, test, type StandIn } from './fixtures';
 import {
   FAULTS,
   consoleErrors,
@@ -173,6 +173,30 @@ test.describe('voucher entry of a detail', () => {
     expect((put.body as { payPhoto: string }).payPhoto).not.toBe(current.payPhoto);
     expect(put.body).toMatchObject({ payCertificatesId: current.payCertificatesId });
     expect(await uploads(standIn)).toHaveLength(1);
+  });
+
+  test('the indicator shows the share sent; leaving during the upload asks, then sends no voucher', async ({
+    page,
+    standIn,
+  }) => {
+    const entry = await openFilledEntry(page);
+    await standIn.fault({ method: 'POST', path: UPLOAD, delayMs: 5000 });
+    let answered = 0;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === UPLOAD) answered += 1;
+    });
+    await saveButton(entry).click();
+    await expect(page.locator('ion-loading')).toContainText(/正在上传\.\.\. \d+%/);
+    await pressBack(page);
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('照片正在上传，离开将放弃本次上传，确定离开？');
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(recordDetail(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The photo's late answer is the last chance for the voucher to go out.
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(1);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await pays(standIn, 'O202612013')).toEqual([]);
   });
 
   test('a camera photo standing up goes up at 1600 px on its long side, as a JPEG', async ({

@@ -28,6 +28,60 @@ function answer(init: {
   };
 }
 
+/** How the stand-in request of one upload goes: progress events, then an answer or a failure. */
+interface PostPlan {
+  progress?: [loaded: number, total: number][];
+  status?: number;
+  text?: string;
+  headers?: string;
+  fail?: 'error' | 'timeout';
+}
+
+/** Just what the transfer uses of a request; each one sent takes the next plan. */
+class FakeRequest {
+  static plans: PostPlan[] = [];
+  static sent: FakeRequest[] = [];
+  method = '';
+  url = '';
+  body: unknown;
+  timeout = 0;
+  readonly headers: Record<string, string> = {};
+  readonly upload: { onprogress?: (e: Partial<ProgressEvent>) => void } = {};
+  status = 0;
+  responseText = '';
+  onload?: () => void;
+  onerror?: () => void;
+  ontimeout?: () => void;
+  onabort?: () => void;
+  private answerHeaders = '';
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  getAllResponseHeaders(): string {
+    return this.answerHeaders;
+  }
+  send(body: unknown): void {
+    this.body = body;
+    FakeRequest.sent.push(this);
+    const plan = FakeRequest.plans.shift() ?? {};
+    queueMicrotask(() => {
+      for (const [loaded, total] of plan.progress ?? [])
+        this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+      if (plan.fail === 'error') return this.onerror?.();
+      if (plan.fail === 'timeout') return this.ontimeout?.();
+      this.status = plan.status ?? 200;
+      this.responseText = plan.text ?? '';
+      this.answerHeaders = plan.headers ?? '';
+      this.onload?.();
+    });
+  }
+}
+
 describe('FileTransferService in a browser', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -36,6 +90,9 @@ describe('FileTransferService in a browser', () => {
     TestBed.resetTestingModule();
     fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
+    FakeRequest.plans = [];
+    FakeRequest.sent = [];
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -58,15 +115,18 @@ describe('FileTransferService in a browser', () => {
     },
   };
 
-  it('posts the local picture as multipart form data with the caller headers it can keep', async () => {
-    fetchMock
-      .mockResolvedValueOnce(answer({ blob: new Blob(['JPEGDATA'], { type: 'image/jpeg' }) }))
-      .mockResolvedValueOnce(
-        answer({
-          text: '{"success":true,"data":[{"attachmentUrl":"a/1.jpg"}]}',
-          headers: { 'x-id': '7' },
-        }),
-      );
+  it('posts the local picture as multipart form data with the caller headers it can keep, reporting the bytes as they leave', async () => {
+    fetchMock.mockResolvedValueOnce(
+      answer({ blob: new Blob(['JPEGDATA'], { type: 'image/jpeg' }) }),
+    );
+    FakeRequest.plans.push({
+      progress: [
+        [100, 400],
+        [400, 400],
+      ],
+      text: '{"success":true,"data":[{"attachmentUrl":"a/1.jpg"}]}',
+      headers: 'X-Id: 7\r\nContent-Type: text/plain\r\n',
+    });
     const { created, progress } = transfer();
 
     const result = await created.upload(
@@ -76,11 +136,11 @@ describe('FileTransferService in a browser', () => {
     );
 
     expect(fetchMock.mock.calls[0][0]).toBe('blob:http://localhost/photo-1');
-    const [url, init] = fetchMock.mock.calls[1] as [string, RequestInit];
-    expect(url).toBe('/app/attachment/upload/0');
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Authorization: 'Bearer tok' });
-    const form = init.body as FormData;
+    const [request] = FakeRequest.sent;
+    expect([request.method, request.url]).toEqual(['POST', '/app/attachment/upload/0']);
+    expect(request.headers).toEqual({ Authorization: 'Bearer tok' });
+    expect(request.timeout).toBe(120_000);
+    const form = request.body as FormData;
     expect([...form.keys()]).toEqual(['type', 'file']);
     expect(form.get('type')).toBe('0');
     const file = form.get('file') as File;
@@ -89,19 +149,20 @@ describe('FileTransferService in a browser', () => {
     expect(result).toEqual({
       responseCode: 200,
       response: '{"success":true,"data":[{"attachmentUrl":"a/1.jpg"}]}',
-      headers: { 'x-id': '7' },
+      headers: { 'x-id': '7', 'content-type': 'text/plain' },
       bytesSent: 8,
     });
     expect(progress).toEqual([
       { loaded: 0, total: 8, lengthComputable: true },
-      { loaded: 8, total: 8, lengthComputable: true },
+      { loaded: 100, total: 400, lengthComputable: true },
+      { loaded: 400, total: 400, lengthComputable: true },
+      { loaded: 400, total: 400, lengthComputable: true },
     ]);
   });
 
   it('resolves an HTTP error status with its code and text', async () => {
-    fetchMock
-      .mockResolvedValueOnce(answer({ blob: new Blob(['x']) }))
-      .mockResolvedValueOnce(answer({ status: 500, text: 'Internal error' }));
+    fetchMock.mockResolvedValueOnce(answer({ blob: new Blob(['x']) }));
+    FakeRequest.plans.push({ status: 500, text: 'Internal error' });
     const result = await transfer().created.upload(
       'data:image/png;base64,AA==',
       '/up',
@@ -111,23 +172,17 @@ describe('FileTransferService in a browser', () => {
   });
 
   it.each([
-    [
-      'the connection fails',
-      {},
-      [answer({ blob: new Blob(['x']) }), new TypeError('Failed to fetch')],
-      2,
-    ],
-    ['the local file cannot be read', {}, [answer({ status: 404 })], 1],
-    ['the override says so', { transfer: { failUpload: true } }, [], 0],
-  ])('rejects the upload when %s', async (_case, overrides, answers, fetches) => {
-    for (const next of answers) {
-      if (next instanceof Error) fetchMock.mockRejectedValueOnce(next);
-      else fetchMock.mockResolvedValueOnce(next);
-    }
+    ['the connection fails', {}, { fail: 'error' }, answer({ blob: new Blob(['x']) }), 1],
+    ['no answer comes in time', {}, { fail: 'timeout' }, answer({ blob: new Blob(['x']) }), 1],
+    ['the local file cannot be read', {}, null, answer({ status: 404 }), 0],
+    ['the override says so', { transfer: { failUpload: true } }, null, null, 0],
+  ] as const)('rejects the upload when %s', async (_case, overrides, plan, read, posts) => {
+    if (read) fetchMock.mockResolvedValueOnce(read);
+    if (plan) FakeRequest.plans.push(plan);
     await expect(
       transfer(overrides).created.upload('blob:x', '/up', uploadOptions),
     ).rejects.toThrow();
-    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    expect(FakeRequest.sent).toHaveLength(posts);
   });
 
   it('drops the headers a multipart body sets itself, whatever their case', () => {

@@ -193,7 +193,10 @@ export class BrowserFileTransfer extends ProgressReporting {
     super();
   }
 
-  /** Reads the local (blob:, data: or relative) file and posts it as multipart/form-data. */
+  /**
+   * Reads the local (blob:, data: or relative) file and posts it as multipart/form-data, reporting the
+   * bytes sent as they leave (a request through fetch tells nothing until its answer).
+   */
   async upload(localPath: string, url: string, options: UploadOptions): Promise<UploadResult> {
     if (this.overrides.nestedFlag('transfer', 'failUpload')) throw new Error('upload failed');
     const file = await readLocalFile(localPath);
@@ -202,18 +205,14 @@ export class BrowserFileTransfer extends ProgressReporting {
       form.append(name, String(value));
     form.append(options.fileKey || 'file', file, options.fileName || 'file');
     this.report(0, file.size);
-    const answer = await fetch(url, {
-      method: 'POST',
-      body: form,
-      headers: transferHeaders(options.headers),
-      signal: timeoutSignal(UPLOAD_LIMIT_MS),
-    });
-    const response = await answer.text();
-    this.report(file.size, file.size);
+    const answer = await postForm(url, form, transferHeaders(options.headers), (loaded, total) =>
+      this.report(loaded, total),
+    );
+    this.report(answer.sent || file.size, answer.sent || file.size);
     return {
       responseCode: answer.status,
-      response,
-      headers: headersOf(answer.headers),
+      response: answer.text,
+      headers: answer.headers,
       bytesSent: file.size,
     };
   }
@@ -252,14 +251,52 @@ async function readLocalFile(localPath: string): Promise<Blob> {
   return answer.blob();
 }
 
-function headersOf(headers: Headers): Record<string, string> {
-  const result: Record<string, string> = {};
-  headers.forEach((value, name) => (result[name] = value));
-  return result;
+interface FormAnswer {
+  status: number;
+  text: string;
+  headers: Record<string, string>;
+  /** The body's size as the request counted it (0 when it reported none). */
+  sent: number;
 }
 
-function timeoutSignal(ms: number): AbortSignal | undefined {
-  return typeof AbortSignal !== 'undefined' && 'timeout' in AbortSignal
-    ? AbortSignal.timeout(ms)
-    : undefined;
+/** Rejects only when no answer came (no connection, the time limit): any HTTP status is an answer. */
+function postForm(
+  url: string,
+  form: FormData,
+  headers: Record<string, string>,
+  progress: (loaded: number, total: number) => void,
+): Promise<FormAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let sent = 0;
+    request.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.timeout = UPLOAD_LIMIT_MS;
+    request.upload.onprogress = (event) => {
+      if (!event.lengthComputable) return;
+      sent = event.total;
+      progress(event.loaded, event.total);
+    };
+    request.onload = () =>
+      resolve({
+        status: request.status,
+        text: typeof request.responseText === 'string' ? request.responseText : '',
+        headers: headersOf(request.getAllResponseHeaders()),
+        sent,
+      });
+    request.onerror = () => reject(new Error('upload failed'));
+    request.ontimeout = () => reject(new Error('upload timed out'));
+    request.onabort = () => reject(new Error('upload aborted'));
+    request.send(form);
+  });
+}
+
+/** The raw header block of an answer, by lower-case name. */
+function headersOf(block: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) result[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return result;
 }

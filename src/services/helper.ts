@@ -97,6 +97,11 @@ export class Helper {
     });
   }
 
+  /** A new text for the indicator this instance shows (an upload's progress); none shown, nothing. */
+  setLoadingText(text: string): void {
+    if (this.loading) this.loading.message = text;
+  }
+
   async hideLoading(): Promise<void> {
     this.pendingLoad = null;
     const el = this.loading;

@@ -55,6 +55,14 @@ export function parseUploadResponse(
   };
 }
 
+/** What a screen may follow of one upload. */
+export interface UploadFollow {
+  /** The part of the photo sent so far (0 to 1), from the transfer's own events. */
+  progress?: (fraction: number) => void;
+  /** The tip of a failed transfer instead of "上传出错！" (naming the photo among several). */
+  failureTip?: string;
+}
+
 /** Upload of one photo through the native file transfer (one transfer per call; several may run at once). */
 @Injectable({ providedIn: 'root' })
 export class UploadService {
@@ -75,6 +83,7 @@ export class UploadService {
     params: UploadParams,
     callback: (result: UploadResult) => void,
     onError?: () => void,
+    follow: UploadFollow = {},
   ): Promise<UploadResult | null> {
     const sentWith = this.sessionEnd.sentLogin();
     const headers: Record<string, string> = {
@@ -89,14 +98,22 @@ export class UploadService {
     let result: UploadResult;
     const photo = await this.shrink.prepare(localPath);
     try {
-      const report = await this.transfers
-        .create()
-        .upload(photo.path, `${UPLOAD_BASE()}/${encodeURIComponent(String(params?.type ?? 0))}`, {
+      const transfer = this.transfers.create();
+      const progress = follow.progress;
+      if (progress)
+        transfer.onProgress((p) => {
+          if (p.lengthComputable) progress(p.loaded / p.total);
+        });
+      const report = await transfer.upload(
+        photo.path,
+        `${UPLOAD_BASE()}/${encodeURIComponent(String(params?.type ?? 0))}`,
+        {
           fileKey: 'file',
           fileName: photo.path === localPath ? uploadFileName(localPath) : jpegFileName(localPath),
           params: fields,
           headers,
-        });
+        },
+      );
       result = {
         responseCode: Number(report?.responseCode) || 0,
         response: typeof report?.response === 'string' ? report.response : '',
@@ -104,7 +121,9 @@ export class UploadService {
         bytesSent: report?.bytesSent,
       };
     } catch {
-      Promise.resolve(this.helper.showTips(UPLOAD_ERROR_TEXT)).catch(() => undefined);
+      Promise.resolve(this.helper.showTips(follow.failureTip || UPLOAD_ERROR_TEXT)).catch(
+        () => undefined,
+      );
       onError?.();
       return null;
     } finally {

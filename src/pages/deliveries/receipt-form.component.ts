@@ -8,6 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { UploadLeave } from '../../app/navigation/back-key-guard';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +23,7 @@ import { refusalMessage } from '../../services/server-response';
 import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
 import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
-import { SignPhoto, SignPhotos } from './sign-photos';
+import { SignPhoto, SignPhotos, UPLOADING_TEXT } from './sign-photos';
 
 const CHECK_TIP_MS = 1500;
 /** The sheet slides in this long after it is displayed, and leaves the display this long after sliding out. */
@@ -52,6 +53,8 @@ export class ReceiptFormComponent implements OnInit {
   private readonly helper = inject(Helper);
   private readonly orders = inject(OrderService);
   private readonly photos = inject(SignPhotos);
+  /** Leaving mid-upload drops the photos on their way: the purchaser is asked first. */
+  private readonly leave = UploadLeave.askBeforeLeaving(this.helper);
   private readonly clock = inject(Clock);
   private destroyed = false;
   private sheetTimer: TimerHandle | null = null;
@@ -161,9 +164,9 @@ export class ReceiptFormComponent implements OnInit {
     photos: SignPhoto[],
   ): Promise<void> {
     this.running.set(true);
-    void this.helper.showLoading('上传中...');
-    const result = await this.photos.upload(photos);
-    if (this.destroyed) return;
+    void this.helper.showLoading(UPLOADING_TEXT);
+    const result = await this.leave.during(() => this.photos.upload(photos));
+    if (this.destroyed || this.leave.abandoned()) return;
     if (!result.ok) {
       // A failed transfer was told by the upload service; a refusal is told here.
       if (result.refused) void this.helper.showTips(refusalMessage(result));

@@ -20,7 +20,7 @@ describe('a receipt run of uploads', () => {
         ? later(5, { success: false, message: '文件太大' })
         : later(20, { success: true, attachmentUrl: 'stored/b' }),
     );
-    expect(result).toEqual({ ok: false, refused: true, message: '文件太大' });
+    expect(result).toEqual({ ok: false, refused: true, message: '文件太大', index: 0 });
   });
 
   it('ends at a failed transfer without a text of its own', async () => {
@@ -29,7 +29,11 @@ describe('a receipt run of uploads', () => {
         ? Promise.reject(new Error('gone'))
         : later(5, { success: true, attachmentUrl: 'x' }),
     );
-    expect(result).toEqual({ ok: false, refused: false });
-    expect(await uploadAll(['a'], () => later(1, null))).toEqual({ ok: false, refused: false });
+    expect(result).toEqual({ ok: false, refused: false, index: 1 });
+    expect(await uploadAll(['a'], () => later(1, null))).toEqual({
+      ok: false,
+      refused: false,
+      index: 0,
+    });
   });
 });

@@ -2,7 +2,9 @@ import { UploadOutcome } from '../../services/models/upload';
 
 /** How a run of photo uploads ended. */
 export type UploadRunResult =
-  { ok: true; urls: string[] } | { ok: false; refused: boolean; message?: string };
+  | { ok: true; urls: string[] }
+  /** `index`: the photo that failed, by its place in the list. */
+  | { ok: false; refused: boolean; message?: string; index: number };
 
 /**
  * Uploads every photo at once and collects the stored paths in the order the answers arrive. The run
@@ -10,7 +12,7 @@ export type UploadRunResult =
  */
 export function uploadAll(
   paths: readonly string[],
-  upload: (path: string) => Promise<UploadOutcome | null>,
+  upload: (path: string, index: number) => Promise<UploadOutcome | null>,
 ): Promise<UploadRunResult> {
   return new Promise((resolve) => {
     const urls: string[] = [];
@@ -21,14 +23,14 @@ export function uploadAll(
       resolve(result);
     };
     if (paths.length === 0) end({ ok: true, urls });
-    for (const path of paths) {
-      upload(path)
+    for (const [index, path] of paths.entries()) {
+      upload(path, index)
         .catch(() => null)
         .then((outcome) => {
           if (ended) return;
-          if (!outcome) return end({ ok: false, refused: false });
+          if (!outcome) return end({ ok: false, refused: false, index });
           if (!outcome.success || !outcome.attachmentUrl)
-            return end({ ok: false, refused: true, message: outcome.message });
+            return end({ ok: false, refused: true, message: outcome.message, index });
           urls.push(outcome.attachmentUrl);
           if (urls.length === paths.length) end({ ok: true, urls });
         });

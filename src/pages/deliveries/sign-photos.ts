@@ -16,7 +16,12 @@ import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { ServerResponse } from '../../services/server-response';
 import { TOPIC } from '../../services/topics';
-import { UploadService, parseUploadResponse } from '../../services/upload.service';
+import { UploadProgress } from '../../services/upload-progress';
+import {
+  UPLOAD_ERROR_TEXT,
+  UploadService,
+  parseUploadResponse,
+} from '../../services/upload.service';
 import { UploadRunResult, uploadAll } from './receipt-upload';
 
 const SUCCESS_TIP_MS = 1500;
@@ -31,6 +36,12 @@ export function holdsPhotos(note: DeliveryNote, photos: readonly string[]): bool
     .filter(Boolean);
   return held.length === photos.length && photos.every((p) => held.includes(p));
 }
+
+/** The indicator of a receipt's run; the progress is written after it. */
+export const UPLOADING_TEXT = '上传中...';
+
+/** A photo of the receipt as the purchaser counts them. */
+const photoName = (index: number): string => `第${index + 1}张照片`;
 
 /** A picked photo: what the web view shows, and the file the native transfer reads. */
 export interface SignPhoto {
@@ -99,21 +110,44 @@ export class SignPhotos {
   /**
    * Uploads every photo at once; the stored paths come in the order the answers arrived. A photo
    * stored by an earlier try (whose receipt did not go through) is not uploaded again: its stored
-   * path is used.
+   * path is used. The screen's indicator ("上传中...", shown by the screen) follows the progress; a
+   * failure names the photo by its place ("第2张照片…"), a refusal's text included.
    */
   async upload(photos: readonly SignPhoto[]): Promise<UploadRunResult> {
-    return uploadAll(
+    const progress = new UploadProgress(photos.length, UPLOADING_TEXT, (text) =>
+      this.helper.setLoadingText(text),
+    );
+    const result = await uploadAll(
       photos.map((p) => p.file),
-      async (photo) => {
+      async (photo, index) => {
         const known = this.storedPaths.get(photo);
-        if (known) return { success: true, attachmentUrl: known };
-        const report = await this.uploads.uploadAttachment(photo, { type: 0 }, () => undefined);
+        if (known) {
+          progress.answered(index);
+          return { success: true, attachmentUrl: known };
+        }
+        const report = await this.uploads.uploadAttachment(
+          photo,
+          { type: 0 },
+          () => undefined,
+          undefined,
+          {
+            progress: (fraction) => progress.sent(index, fraction),
+            failureTip: `${photoName(index)}${UPLOAD_ERROR_TEXT}`,
+          },
+        );
+        if (report) progress.answered(index);
         const outcome = report ? parseUploadResponse(report) : null;
         if (outcome?.success && outcome.attachmentUrl)
           this.storedPaths.set(photo, outcome.attachmentUrl);
         return outcome;
       },
     );
+    if (result.ok || !result.refused) return result;
+    const name = photoName(result.index);
+    return {
+      ...result,
+      message: result.message ? `${name}：${result.message}` : `${name}上传失败`,
+    };
   }
 
   /**

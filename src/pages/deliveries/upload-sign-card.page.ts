@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { UploadLeave } from '../../app/navigation/back-key-guard';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +18,7 @@ import { refusalMessage } from '../../services/server-response';
 import { QuantityCheckLine, SignReceipt } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
-import { SignPhoto, SignPhotos } from './sign-photos';
+import { SignPhoto, SignPhotos, UPLOADING_TEXT } from './sign-photos';
 
 const TIP_MS = 1500;
 
@@ -47,6 +48,8 @@ export class UploadSignCardPage {
   private readonly helper = inject(Helper);
   private readonly orders = inject(OrderService);
   private readonly photos = inject(SignPhotos);
+  /** Leaving mid-upload drops the photos on their way: the purchaser is asked first. */
+  private readonly leave = UploadLeave.askBeforeLeaving(this.helper);
   private readonly datePicker = inject(DatePickerService);
   private readonly clock = inject(Clock);
 
@@ -105,9 +108,9 @@ export class UploadSignCardPage {
       return;
     }
     this.running.set(true);
-    void this.helper.showLoading('上传中...');
-    const result = await this.photos.upload(photos);
-    if (this.destroyed) return;
+    void this.helper.showLoading(UPLOADING_TEXT);
+    const result = await this.leave.during(() => this.photos.upload(photos));
+    if (this.destroyed || this.leave.abandoned()) return;
     if (!result.ok) {
       // A failed transfer was told by the upload service; a refusal is told here.
       if (result.refused) void this.helper.showTips(refusalMessage(result));

@@ -15,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { UploadLeave } from '../../app/navigation/back-key-guard';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
 import { OrderRecord, PayCertificate } from '../../services/models/order';
@@ -70,6 +71,8 @@ export class PayVoucherEntryComponent {
   private uploadPath = '';
   /** From the tap until the answer or a failure: the button is disabled meanwhile. */
   readonly saving = signal(false);
+  /** Leaving mid-upload drops the photo on its way: the purchaser is asked first. */
+  private readonly leave = UploadLeave.askBeforeLeaving(this.helper);
 
   setMoney(value: unknown): void {
     this.draft.update((d) => ({ ...d, payMoney: inputText(value) }));
@@ -104,6 +107,7 @@ export class PayVoucherEntryComponent {
       draft: this.draft(),
       photo: this.payPhotoUrl(),
       newPhoto: this.dirty() ? this.uploadPath : null,
+      leave: this.leave,
       stored: (url) => {
         this.payPhotoUrl.set(url);
         this.draft.update((d) => ({ ...d, payPhoto: url }));

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { UploadLeave } from '../../app/navigation/back-key-guard';
 import { Observable, finalize } from 'rxjs';
 import { isEnvelope } from '../../services/answer-shape';
 import { Events } from '../../services/events';
@@ -11,6 +12,7 @@ import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
 import { ServerResponse, refusalMessage } from '../../services/server-response';
 import { StateReads } from '../../services/state-reads';
 import { TOPIC } from '../../services/topics';
+import { UploadProgress } from '../../services/upload-progress';
 import {
   UPLOAD_ERROR_TEXT,
   UploadService,
@@ -51,7 +53,7 @@ interface Unsettled {
 /** One save of a voucher. */
 export interface VoucherSave {
   /** The helper whose indicator and tips the screen uses. */
-  readonly helper: Pick<Helper, 'showLoading' | 'hideLoading' | 'showTips'>;
+  readonly helper: Pick<Helper, 'showLoading' | 'hideLoading' | 'showTips' | 'setLoadingText'>;
   readonly orderId: Id;
   readonly kind: VoucherKind;
   readonly draft: VoucherDraft;
@@ -61,6 +63,8 @@ export interface VoucherSave {
   readonly newPhoto: string | null;
   /** Hears the stored address of the uploaded photo (kept for a retry). */
   readonly stored?: (attachmentUrl: string) => void;
+  /** The screen's watch on leaving during the photo upload (`UploadLeave.askBeforeLeaving`). */
+  readonly leave: UploadLeave;
 }
 
 /** What the voucher entry of the detail and the voucher page share: the photo upload and the save. */
@@ -78,8 +82,18 @@ export class PayVoucherSaver {
    * Uploads the photo at its local path; the stored address, or null after the purchaser was told why
    * not (a refusal's text, or "上传出错！" for an answer that names no stored file or a failed transfer).
    */
-  async upload(localPath: string, helper: Pick<Helper, 'showTips'>): Promise<string | null> {
-    const result = await this.uploads.uploadAttachment(localPath, { type: 0 }, () => undefined);
+  async upload(
+    localPath: string,
+    helper: Pick<Helper, 'showTips' | 'setLoadingText'>,
+  ): Promise<string | null> {
+    const progress = new UploadProgress(1, SAVING_TEXT, (text) => helper.setLoadingText(text));
+    const result = await this.uploads.uploadAttachment(
+      localPath,
+      { type: 0 },
+      () => undefined,
+      undefined,
+      { progress: (fraction) => progress.sent(0, fraction) },
+    );
     // A failed transfer has been told by the upload service already.
     if (result === null) return null;
     const outcome = parseUploadResponse(result);
@@ -104,8 +118,9 @@ export class PayVoucherSaver {
     if (earlier && earlier.newPhoto === s.newPhoto) {
       photo = earlier.photo;
     } else if (s.newPhoto !== null) {
-      const stored = await this.upload(s.newPhoto, s.helper);
-      if (!stored) {
+      const newPhoto = s.newPhoto;
+      const stored = await s.leave.during(() => this.upload(newPhoto, s.helper));
+      if (!stored || s.leave.abandoned()) {
         void s.helper.hideLoading();
         return false;
       }

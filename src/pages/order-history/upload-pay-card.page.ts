@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageNav } from '../../app/navigation/page-nav';
+import { UploadLeave } from '../../app/navigation/back-key-guard';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
 import { OrderRecord } from '../../services/models/order';
@@ -69,6 +70,8 @@ export class UploadPayCardPage {
   private dirty = false;
   private uploadPath = '';
   readonly saving = signal(false);
+  /** Leaving mid-upload drops the photo on its way: the purchaser is asked first. */
+  private readonly leave = UploadLeave.askBeforeLeaving(this.helper);
   readonly invalid = computed(
     () => inputText(this.draft().payMoney) === '' || inputText(this.draft().payNumber) === '',
   );
@@ -109,6 +112,7 @@ export class UploadPayCardPage {
       draft: this.draft(),
       photo: this.draft().payPhoto,
       newPhoto: this.dirty ? this.uploadPath : null,
+      leave: this.leave,
       stored: (url) => this.draft.update((d) => ({ ...d, payPhoto: url })),
     });
     if (accepted) await this.close('true');
