@@ -4,6 +4,7 @@ import { BarcodeScannerService } from '../platform/barcode-scanner';
 import { hasIds } from './answer-shape';
 import { FailureTips } from './failure-tips';
 import { Helper } from './helper';
+import { refusalMessage } from './server-response';
 import { HomeService, SCAN_ERROR_TEXT } from './home.service';
 import { DeliveryLookup } from './models/home';
 import { ownFailure } from './rest/failure-scope';
@@ -82,7 +83,7 @@ export class DeliveryNoteScan {
       }),
       mergeMap((answer) => {
         if (answer?.success === true && answer.data) return of(answer.data);
-        this.tip(typeof answer?.message === 'string' ? answer.message : '');
+        this.tip(refusalMessage(answer));
         return EMPTY;
       }),
       map((data) => ({ orderId: data.orderId, deliveryId: data.deliveryId })),

@@ -9,7 +9,7 @@ import { Id } from '../../services/models/id';
 import { OrderRecord, OrderStatusData, PayVoucherForm } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
 import { WriteOutcomes, isAccepted } from '../../services/rest/unknown-outcome';
-import { ServerResponse, refusalMessage } from '../../services/server-response';
+import { ServerResponse, messageOr, refusalMessage } from '../../services/server-response';
 import { StateReads } from '../../services/state-reads';
 import { TOPIC } from '../../services/topics';
 import { UploadProgress } from '../../services/upload-progress';
@@ -98,7 +98,7 @@ export class PayVoucherSaver {
     if (result === null) return null;
     const outcome = parseUploadResponse(result);
     if (outcome.success && outcome.attachmentUrl) return outcome.attachmentUrl;
-    void helper.showTips(outcome.message ?? UPLOAD_ERROR_TEXT);
+    void helper.showTips(messageOr(outcome, UPLOAD_ERROR_TEXT));
     return null;
   }
 
