@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, test, topPage, type StandIn } from './fixtures';
+import { answerTooLate, expect, logIn, test, topPage, type StandIn } from './fixtures';
 import { FAULTS, recordOrderUpdates } from './deliver-fixtures';
 
 const hostUrl = (params: Record<string, unknown>) =>
@@ -407,6 +407,52 @@ test.describe('order card: fault sweep', () => {
         if (call === 'cancel') await expect.poll(() => orderUpdates()).toHaveLength(1);
         else await expect(topPage(page).locator('ion-title')).toHaveText('购物车');
         expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('order card: answers that come too late', () => {
+  const UNKNOWN = {
+    cancel: '网络出问题啦，暂时无法确认订单是否已取消，请稍后刷新订单查看',
+    rebuy: '网络出问题啦，暂时无法确认购物车是否已更新，请到购物车查看',
+  };
+  for (const call of ['cancel', 'rebuy'] as const) {
+    for (const readFails of [false, true]) {
+      test(`${call}${readFails ? ', the state unreadable at first' : ''}: the state read again tells it done, sent once`, async ({
+        page,
+        standIn,
+      }) => {
+        await page.clock.install();
+        const { top, path, method } = await faultSetup(page, standIn, call);
+        const orderUpdates = await recordOrderUpdates(page);
+        // What is read again: the order after a cancellation, the cart after a re-buy.
+        const reread = call === 'cancel' ? '/app/order/O202612301' : '/app/cart';
+        await answerTooLate(page, standIn, method, path, async () => {
+          await tapCall(page, top, call);
+          if (!readFails) return;
+          await expect.poll(async () => (await standIn.requests({ method, path })).length).toBe(1);
+          await standIn.fault({ method: 'GET', path: reread, drop: true });
+        });
+        if (readFails) {
+          await expect(page.locator('ion-toast').filter({ hasText: UNKNOWN[call] })).toHaveCount(1);
+          await expect(topPage(page).locator('ion-title')).toHaveText('订单卡片');
+          expect(await orderUpdates()).toEqual([]);
+          await tapCall(page, top, call);
+        }
+        if (call === 'cancel') {
+          await expect(page.locator('ion-toast').filter({ hasText: '订单已取消' })).toHaveCount(1);
+          await expect.poll(() => orderUpdates()).toHaveLength(1);
+        } else {
+          await expect(page.locator('ion-toast').filter({ hasText: '已加入购物车' })).toHaveCount(
+            1,
+          );
+          await expect(topPage(page).locator('ion-title')).toHaveText('购物车');
+        }
+        await expect(
+          page.locator('ion-toast').filter({ hasText: '网络出问题啦，请稍后再试~~' }),
+        ).toHaveCount(0);
+        expect(await standIn.requests({ method, path })).toHaveLength(1);
       });
     }
   }

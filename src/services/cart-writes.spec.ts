@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { CART_ADDED_TEXT, CART_UNKNOWN_TEXT, CartWrites, cartQuantity } from './cart-writes';
+import {
+  CART_ADDED_TEXT,
+  CART_UNKNOWN_TEXT,
+  CartWrites,
+  cartQuantity,
+  grewBy,
+} from './cart-writes';
 import { CartService } from './cart.service';
 import { Events } from './events';
 import { Helper } from './helper';
@@ -148,5 +154,32 @@ describe('CartWrites', () => {
     ];
     expect(cartQuantity(groups, 'P1', 'S1')).toBe(7);
     expect(cartQuantity(groups, 'P2', 'S1')).toBe(0);
+  });
+});
+
+describe('an order put into the cart again', () => {
+  const before = cartOf(['C1', 'P1', 'S1', 10]);
+  const lines = [
+    { productId: 'P1', specId: 'S1', counts: 5 },
+    { productId: 'P2', specId: 'S2', counts: 3 },
+  ];
+  it.each<[string, CartGroup[], typeof lines, boolean]>([
+    [
+      'every line grew by its pieces',
+      cartOf(['C1', 'P1', 'S1', 15], ['C2', 'P2', 'S2', 3]),
+      lines,
+      true,
+    ],
+    ['one line did not grow', cartOf(['C1', 'P1', 'S1', 15]), lines, false],
+    ['a line grew by less', cartOf(['C1', 'P1', 'S1', 12], ['C2', 'P2', 'S2', 3]), lines, false],
+    [
+      'two lines of one product count together',
+      cartOf(['C1', 'P1', 'S1', 15]),
+      [lines[0], { ...lines[0], counts: 1 }],
+      false,
+    ],
+    ['no lines to look for', cartOf(['C1', 'P1', 'S1', 15]), [], false],
+  ])('%s', (_, after, wanted, grew) => {
+    expect(grewBy(before, after, wanted)).toBe(grew);
   });
 });

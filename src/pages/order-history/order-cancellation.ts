@@ -26,6 +26,8 @@ export class OrderCancellation {
   private readonly tips = inject(FailureTips);
   private readonly writes = inject(WriteOutcomes);
   private readonly reads = inject(StateReads);
+  /** Orders whose last cancellation ended with its outcome unknown. */
+  private readonly unsettled = new Set<string>();
 
   /** Opens the cancellation form; the reason picked, or null when the purchaser backed out. */
   async askReason(): Promise<string | null> {
@@ -40,35 +42,56 @@ export class OrderCancellation {
   }
 
   /**
-   * The whole cancellation: the form, then the request. `answered` hears every answer first; an
-   * accepted one is then announced, a refused one shows the server's text. Without a readable
-   * answer the order is read again: one it shows cancelled counts as cancelled. Resolves once the
-   * request ended, or at once when the purchaser backed out.
+   * The whole cancellation: the form, then the request. `answered` hears every answer first (and
+   * a cancellation the order read again shows); an accepted one is then announced, a refused one
+   * shows the server's text. Resolves once the request ended, or at once when the purchaser backed
+   * out.
    */
   async cancel(orderId: Id, answered?: () => void): Promise<void> {
     const reason = await this.askReason();
     if (reason === null) return;
-    await new Promise<void>((done) => {
+    const result = await this.write(orderId, reason);
+    if (!result) return;
+    answered?.();
+    if (result.cancelled) this.announce();
+  }
+
+  /**
+   * Sends a cancellation with its reason. Without a readable answer the order is read again: one
+   * it shows cancelled counts as cancelled ("订单已取消" told). After an unknown outcome the next
+   * cancellation of the order reads it first. Resolves with the answer and whether the order is
+   * cancelled, a refusal's text shown; null when the request failed (told).
+   */
+  write(
+    orderId: Id,
+    reason: string,
+  ): Promise<{ answer: ServerResponse | null; cancelled: boolean } | null> {
+    const key = String(orderId);
+    return new Promise((resolve) => {
+      let result: { answer: ServerResponse | null; cancelled: boolean } | null = null;
       this.writes
-        .write(() => this.send(orderId, reason).pipe(this.tips.require(isEnvelope)), {
-          reread: () => this.reads.order(orderId),
-          isDone: (order) => Number(order.status) === CANCELLED_STATE,
-          doneText: () => CANCELLED_TEXT,
-          unknownText: CANCEL_UNKNOWN_TEXT,
-        })
-        .subscribe({
-          next: (result) => {
-            if (result.outcome === 'done') {
-              answered?.();
-              this.announce();
-            }
-            if (result.outcome !== 'answered') return;
-            answered?.();
-            if (isAccepted(result.answer)) this.announce();
-            else void this.helper.showTips(refusalMessage(result.answer));
+        .write(
+          () => this.send(orderId, reason).pipe(this.tips.require(isEnvelope)),
+          {
+            reread: () => this.reads.order(orderId),
+            isDone: (order) => Number(order.status) === CANCELLED_STATE,
+            doneText: () => CANCELLED_TEXT,
+            unknownText: CANCEL_UNKNOWN_TEXT,
           },
-          error: () => done(),
-          complete: () => done(),
+          { recheckFirst: this.unsettled.has(key) },
+        )
+        .subscribe({
+          next: (outcome) => {
+            if (outcome.outcome === 'unknown') this.unsettled.add(key);
+            else this.unsettled.delete(key);
+            if (outcome.outcome === 'done') result = { answer: null, cancelled: true };
+            if (outcome.outcome !== 'answered') return;
+            const cancelled = isAccepted(outcome.answer);
+            result = { answer: outcome.answer, cancelled };
+            if (!cancelled) void this.helper.showTips(refusalMessage(outcome.answer));
+          },
+          error: () => resolve(null),
+          complete: () => resolve(result),
         });
     });
   }

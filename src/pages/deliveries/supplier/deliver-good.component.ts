@@ -18,13 +18,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { finalize } from 'rxjs';
 import { CounterComponent, CountChange } from '../../../components/counter/counter.component';
 import { GoodsPricePipe } from '../../../components/goods-list/goods-price.pipe';
-import { isEnvelope } from '../../../services/answer-shape';
-import { CartService } from '../../../services/cart.service';
+import { CartWrites } from '../../../services/cart-writes';
 import { Events } from '../../../services/events';
-import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { MissionService } from '../../../services/mission.service';
 import { ShipGoodsLine } from '../../../services/models/ship-goods';
+import { isAccepted } from '../../../services/rest/unknown-outcome';
+import { refusalMessage } from '../../../services/server-response';
 import { TOPIC } from '../../../services/topics';
 import { ShipGoodsDeletion } from './ship-goods-selection';
 
@@ -124,9 +124,8 @@ export function wizardLinePicture(images: unknown): string | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliverGood implements OnInit {
-  private readonly cart = inject(CartService);
+  private readonly cartWrites = inject(CartWrites);
   private readonly events = inject(Events);
-  private readonly tips = inject(FailureTips);
   private readonly helper = inject(Helper);
   /** The wizard's own instance: a confirmed deletion reaches that wizard only. */
   private readonly mission = inject(MissionService);
@@ -168,22 +167,25 @@ export class DeliverGood implements OnInit {
     const line = this.cartGood();
     if (this.deleting() || line.id === undefined) return;
     this.deleting.set(true);
-    this.cart
-      .deleteCartGood(line.id, line.cartId ?? '')
+    this.cartWrites
+      .deleteLine(line.id, line.cartId ?? '')
       .pipe(
-        this.tips.require(isEnvelope),
         finalize(() => {
           this.deleting.set(false);
           void this.sliding()?.closeOpened();
         }),
       )
-      .subscribe((answer) => {
-        if (answer.success) {
-          const deletion: ShipGoodsDeletion = { answer, cartGood: line };
+      .subscribe((result) => {
+        // A deletion the cart read again shows made counts as an accepted one.
+        if (result.outcome === 'done')
+          this.mission.confirmMission({ answer: { success: true }, cartGood: line });
+        if (result.outcome !== 'answered') return;
+        if (isAccepted(result.answer)) {
+          const deletion: ShipGoodsDeletion = { answer: result.answer, cartGood: line };
           this.mission.confirmMission(deletion);
         } else {
           // A refused deletion says why the line stays.
-          void this.helper.showTips(answer.message ?? '');
+          void this.helper.showTips(refusalMessage(result.answer));
         }
       });
   }

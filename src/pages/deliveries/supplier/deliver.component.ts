@@ -15,14 +15,14 @@ import { finalize } from 'rxjs';
 import { injectPageNav } from '../../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../../components/goods-list/goods-price.pipe';
 import { DeliverStatusPipe } from '../../../pipes/deliver-status.pipe';
-import { isEnvelope } from '../../../services/answer-shape';
+import { CartWrites, REBUY_TEXT } from '../../../services/cart-writes';
 import { Events } from '../../../services/events';
-import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { Id } from '../../../services/models/id';
 import { OrderDeliveryEntry, OrderDeliveryLine, OrderRecord } from '../../../services/models/order';
-import { OrderService } from '../../../services/order.service';
 import { PurchaseGate } from '../../../services/purchase-gate';
+import { isAccepted } from '../../../services/rest/unknown-outcome';
+import { messageOr, refusalMessage } from '../../../services/server-response';
 import { Session } from '../../../services/session';
 import { TOPIC } from '../../../services/topics';
 import {
@@ -32,8 +32,10 @@ import {
   deliveryLinePicture,
   deliveryRowButtons,
   orderCardBar,
+  rebuyLines,
   showsDeliveries,
 } from './order-card-rules';
+import { CANCELLED_TEXT, OrderCancellation } from '../../order-history/order-cancellation';
 
 /** What the card holds until its host sets an order: no state, one delivery without goods. */
 const NO_ORDER: Partial<OrderRecord> = { orderId: '', logistics: [{ deliverId: '' }] };
@@ -53,8 +55,8 @@ const NO_ORDER: Partial<OrderRecord> = { orderId: '', logistics: [{ deliverId: '
 export class DeliverComponent implements OnInit, OnChanges {
   private readonly nav = injectPageNav();
   private readonly helper = inject(Helper);
-  private readonly tips = inject(FailureTips);
-  private readonly orders = inject(OrderService);
+  private readonly cancellation = inject(OrderCancellation);
+  private readonly cartWrites = inject(CartWrites);
   private readonly events = inject(Events);
   private readonly session = inject(Session);
   private readonly gate = inject(PurchaseGate);
@@ -149,17 +151,11 @@ export class DeliverComponent implements OnInit, OnChanges {
       this.busy.set(false);
       return;
     }
-    this.orders
-      .deleteOrder(orderId, reason)
-      .pipe(
-        this.tips.require(isEnvelope),
-        finalize(() => this.busy.set(false)),
-      )
-      .subscribe((answer) => {
-        void this.helper.showTips(answer.message ?? '');
-        if (answer.success)
-          this.events.publish(TOPIC.orderUpdate, { status: this.orderStatusSegment() });
-      });
+    const result = await this.cancellation.write(orderId, reason);
+    this.busy.set(false);
+    if (!result?.cancelled) return;
+    if (result.answer) void this.helper.showTips(messageOr(result.answer, CANCELLED_TEXT));
+    this.events.publish(TOPIC.orderUpdate, { status: this.orderStatusSegment() });
   }
 
   async buyAgain(order: Partial<OrderRecord> | null | undefined): Promise<void> {
@@ -171,15 +167,18 @@ export class DeliverComponent implements OnInit, OnChanges {
       this.busy.set(false);
       return;
     }
-    this.orders
-      .repurchase(orderId)
-      .pipe(
-        this.tips.require(isEnvelope),
-        finalize(() => this.busy.set(false)),
-      )
-      .subscribe((answer) => {
-        void this.helper.showTips(answer.message ?? '');
-        if (answer.success) void this.nav.push('CartPage');
+    this.cartWrites
+      .rebuy(orderId, rebuyLines(order))
+      .pipe(finalize(() => this.busy.set(false)))
+      .subscribe((result) => {
+        if (result.outcome === 'done') void this.nav.push('CartPage');
+        if (result.outcome !== 'answered') return;
+        if (!isAccepted(result.answer)) {
+          void this.helper.showTips(refusalMessage(result.answer));
+          return;
+        }
+        void this.helper.showTips(messageOr(result.answer, REBUY_TEXT));
+        void this.nav.push('CartPage');
       });
   }
 }

@@ -5,6 +5,7 @@ import {
   codeOf,
   deliveryLinePicture,
   deliveryRowButtons,
+  rebuyLines,
 } from './order-card-rules';
 import { wizardLinePicture } from './deliver-good.component';
 
@@ -51,5 +52,22 @@ describe('order card rules', () => {
     [[''], undefined],
   ])('the cancellation form closing with %j gives the reason %j', (data, reason) => {
     expect(cancelReasonOf(data)).toBe(reason);
+  });
+});
+
+describe('the lines a re-buy puts into the cart', () => {
+  it('takes product (else id), specification and count; leaves out lines without them', () => {
+    const goods = [
+      { id: 'X', productId: 'P1', specificationId: 'S1', counts: 5 },
+      { id: 'P2', specificationId: 2, counts: '3' },
+      { id: 'P3', counts: 1 },
+      { id: 'P4', specificationId: 'S4', counts: 0 },
+      null,
+    ];
+    expect(rebuyLines({ goods } as never)).toEqual([
+      { productId: 'P1', specId: 'S1', counts: 5 },
+      { productId: 'P2', specId: 2, counts: 3 },
+    ]);
+    expect(rebuyLines({ goods: 'x' } as never)).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { UserType } from '../../../services/login-state';
+import { RebuyLine } from '../../../services/cart-writes';
+import { isId } from '../../../services/models/id';
 import { OrderDeliveryEntry, OrderRecord } from '../../../services/models/order';
 
 /**
@@ -125,4 +127,18 @@ export function cancelReasonOf(data: unknown): string | undefined {
   if (!Array.isArray(data)) return undefined;
   const first: unknown = data[0];
   return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+}
+
+/** The order's lines as a re-buy puts them into the cart; a line without product, specification or count is left out. */
+export function rebuyLines(order: Partial<OrderRecord> | null | undefined): RebuyLine[] {
+  const goods: unknown = order?.goods;
+  if (!Array.isArray(goods)) return [];
+  return goods.flatMap((g: unknown) => {
+    if (typeof g !== 'object' || g === null) return [];
+    const line = g as Record<string, unknown>;
+    const productId = isId(line['productId']) ? line['productId'] : line['id'];
+    const counts = Number(line['counts']);
+    if (!isId(productId) || !isId(line['specificationId']) || !(counts > 0)) return [];
+    return [{ productId, specId: line['specificationId'], counts }];
+  });
 }
