@@ -250,6 +250,27 @@ test.describe('scanned delivery-note detail', () => {
     );
   });
 
+  test("the supplier's acceptance answered too late: the note read again shows it checked, back, sent once", async ({
+    page,
+    standIn,
+  }) => {
+    const DISPUTED = { orderId: 'O202612304', deliverId: 'D202612303' };
+    await page.clock.install();
+    await openScanned(page, DISPUTED, 'supplier');
+    const updates = await recordOrderUpdates(page);
+    await answerTooLate(page, standIn, 'POST', notePath(DISPUTED, 'acception'), async () => {
+      await detail(page).getByRole('button', { name: '确认无误' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    });
+    await expect(toast(page, '已核对')).toHaveCount(1);
+    await expect(detail(page)).toHaveCount(0);
+    expect(await updates()).toEqual([{ status: '3' }]);
+    await expect(toast(page, '网络出问题啦，请稍后再试~~')).toHaveCount(0);
+    expect(
+      await standIn.requests({ method: 'POST', path: notePath(DISPUTED, 'acception') }),
+    ).toHaveLength(1);
+  });
+
   test('the supplier accepts the reported quantities: POST acception, "order:update", back', async ({
     page,
     standIn,
