@@ -7,6 +7,8 @@ import {
   isCreatedDeliveryAnswer,
   logisticsForm,
 } from './logistics-forms';
+import { OrderRecord } from '../../../services/models/order';
+import { createdDelivery, deliveryIdsOf } from './shipment-writes';
 
 describe('logistics forms', () => {
   it('company codes become texts; entries without a code are left out', () => {
@@ -63,5 +65,37 @@ describe('logistics forms', () => {
     ['', false],
   ])('state %j is an own delivery: %j', (state, driver) => {
     expect(isDriverDelivery({ state: state as never })).toBe(driver);
+  });
+});
+
+describe('the delivery a creation made, in the order read again', () => {
+  const sent = {
+    details: [
+      { deliverQty: 10, detailsId: 'L1', remark: '' },
+      { deliverQty: 5, detailsId: 'L2', remark: '' },
+    ],
+  };
+  const order = (logistics: unknown[]) => ({ orderId: 'O1', logistics }) as OrderRecord;
+  it.each<[string, unknown[], string[], unknown]>([
+    [
+      'a new delivery with the pieces sent',
+      [{ deliverId: 'D1' }, { deliverId: 'D2', deliveryQty: 15 }],
+      ['D1'],
+      'D2',
+    ],
+    ['the pieces as text', [{ deliverId: 7, deliveryQty: '15' }], [], 7],
+    ['only deliveries known before', [{ deliverId: 'D1', deliveryQty: 15 }], ['D1'], null],
+    ['a new delivery of other pieces', [{ deliverId: 'D2', deliveryQty: 10 }], ['D1'], null],
+    ['entries without an id', [null, { deliveryQty: 15 }], [], null],
+  ])('%s', (_, logistics, before, created) => {
+    expect(createdDelivery(order(logistics), new Set(before), sent)).toBe(created);
+  });
+
+  it('knows the ids of the deliveries there, as text', () => {
+    expect([...deliveryIdsOf(order([{ deliverId: 'D1' }, { deliverId: 2 }, {}]))]).toEqual([
+      'D1',
+      '2',
+    ]);
+    expect(deliveryIdsOf({ orderId: 'O1' } as OrderRecord).size).toBe(0);
   });
 });
