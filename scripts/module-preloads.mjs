@@ -62,8 +62,10 @@ export function firstDownloadFiles(out) {
  */
 export function startImportFiles(out) {
   const outputs = readStats(out);
+  // The script that holds a start source's code: its own chunk, or the chunk the build's chunk
+  // optimiser merged it into (whose stats name no entry point, only the sources it holds).
   const starts = Object.entries(outputs)
-    .filter(([, o]) => START_IMPORTS.includes(o.entryPoint))
+    .filter(([k, o]) => k.endsWith('.js') && START_IMPORTS.some((src) => src in (o.inputs ?? {})))
     .map(([k]) => k.split('/').pop());
   const index = readFileSync(join(browserFolder(out), 'index.html'), 'utf8');
   const scripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -87,7 +89,12 @@ export function addModulePreloads(out) {
   );
   if (!script) throw new Error(`${file}: no module script to preload for`);
   const main = script[1] ?? script[2];
-  const wanted = [main, ...firstDownloadFiles(out), ...startImportFiles(out)].filter(
+  // A start source renamed or moved would otherwise leave its code to a later wave, unnoticed.
+  const outputs = Object.values(readStats(out));
+  const lost = START_IMPORTS.filter((src) => !outputs.some((o) => src in (o.inputs ?? {})));
+  if (lost.length) throw new Error(`${out}: no script holds ${lost.join(', ')}`);
+  const starts = startImportFiles(out);
+  const wanted = [main, ...firstDownloadFiles(out), ...starts].filter(
     (f, i, all) => f.endsWith('.js') && all.indexOf(f) === i,
   );
   // The build's own preloads move up with the rest.

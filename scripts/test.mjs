@@ -31,11 +31,12 @@ step(
   ]),
 );
 step(
-  'stand-in server tests',
+  'stand-in server and build script tests',
   run('npx', [
     'vitest',
     'run',
     'server',
+    'scripts',
     '--reporter=json',
     '--reporter=default',
     `--outputFile.json=${join(reports, 'server.json')}`,
