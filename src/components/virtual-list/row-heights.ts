@@ -1,4 +1,5 @@
 import { Directive, OnChanges, forwardRef, input } from '@angular/core';
+import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -8,6 +9,11 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 
 /** Rows kept drawn above and below the visible part, in pixels. */
 export const ROW_BUFFER_PX = 480;
+/**
+ * The same for the paged lists: a page or two of rows stays drawn whole (as many rows as a list of
+ * about 100 px rows needs before it is worth leaving any out), still far fewer than a long list.
+ */
+export const PAGED_ROW_BUFFER_PX = 1200;
 
 /**
  * The virtual scroll's range for rows of known, different heights (a cart's warehouse heads and its
@@ -19,13 +25,32 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange = this.firstShown.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
   private offsets: number[] = [0];
+  private firstInView = 0;
+  private resized: ResizeObserver | null = null;
 
-  constructor(private readonly bufferPx = ROW_BUFFER_PX) {}
+  /**
+   * `measure`, when given, is handed the drawn rows after each drawing, with a way to read the
+   * height of one of them (0 while the list is not laid out, a hidden page's).
+   */
+  constructor(
+    private readonly bufferPx = ROW_BUFFER_PX,
+    private readonly measure?: (range: ListRange, heightOf: (index: number) => number) => void,
+  ) {}
 
-  setHeights(heights: readonly number[]): void {
+  /**
+   * `keepInView`: the same rows with corrected heights. Rows above the first one in view that
+   * turned out taller or shorter would move what the purchaser is looking at: the scroll follows.
+   */
+  setHeights(heights: readonly number[], keepInView = false): void {
     const offsets = [0];
     for (const h of heights) offsets.push(offsets[offsets.length - 1] + h);
+    const before = this.offsetOf(this.firstInView);
     this.offsets = offsets;
+    const moved = keepInView ? this.offsetOf(this.firstInView) - before : 0;
+    if (moved !== 0 && this.viewport) {
+      this.viewport.setTotalContentSize(this.offsetOf(this.viewport.getDataLength()));
+      this.viewport.scrollToOffset(this.viewport.measureScrollOffset() + moved);
+    }
     this.update();
   }
 
@@ -46,10 +71,18 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    // A new size of the scrolling element (a page shown again after the one above it closed, a
+    // turned phone): measured again, the rows drawn at the offset the scroller kept.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resized = new ResizeObserver(() => this.update());
+      this.resized.observe(viewport.scrollable.getElementRef().nativeElement);
+    }
     this.update();
   }
 
   detach(): void {
+    this.resized?.disconnect();
+    this.resized = null;
     this.firstShown.complete();
     this.viewport = null;
   }
@@ -63,7 +96,11 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    // The heights are known beforehand: nothing to measure.
+    const viewport = this.viewport;
+    if (!viewport || !this.measure) return;
+    this.measure(viewport.getRenderedRange(), (index) =>
+      viewport.measureRangeSize({ start: index, end: index + 1 }),
+    );
   }
 
   onRenderedOffsetChanged(): void {
@@ -83,6 +120,15 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
   private updateRange(): void {
     const viewport = this.viewport;
     if (!viewport) return;
+    // A page under another one is not laid out: its scroll reads 0, and a range set from that would
+    // show the top rows at the place the purchaser left when it shows again. Its new size is seen
+    // then (see attach), and the range is set from the real offset.
+    const size = viewport.scrollable.measureViewportSize('vertical');
+    if (size === 0) return;
+    if (size !== viewport.getViewportSize()) {
+      viewport.checkViewportSize();
+      return;
+    }
     const range = this.rangeAt(
       viewport.measureScrollOffset(),
       viewport.getViewportSize(),
@@ -90,6 +136,7 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
     );
     viewport.setRenderedRange({ start: range.start, end: range.end });
     viewport.setRenderedContentOffset(this.offsetOf(range.start));
+    this.firstInView = range.first;
     this.firstShown.next(range.first);
   }
 
@@ -134,5 +181,57 @@ export class RowHeightsDirective implements OnChanges {
   // pass, or a range set after that check is drawn only at some later change.
   ngOnChanges(): void {
     this.strategy.setHeights(this.ztvRowHeights());
+  }
+}
+
+/**
+ * `<cdk-virtual-scroll-viewport [ztvMeasuredRows]="items" [ztvRowPx]="px">` around a
+ * `*cdkVirtualFor` over the same items, for rows whose height is known only once drawn (a text
+ * that wraps on a narrow phone): each row counts `px` until it has been drawn, then its measured
+ * height, kept with the item, so a page appended below keeps the heights of the rows above.
+ */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[ztvMeasuredRows]',
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (d: MeasuredRowsDirective<object>) => d.strategy,
+      deps: [forwardRef(() => MeasuredRowsDirective)],
+    },
+  ],
+})
+export class MeasuredRowsDirective<T extends object> implements OnChanges {
+  readonly ztvMeasuredRows = input.required<readonly T[]>();
+  /** A row's height before it has been drawn, in pixels. */
+  readonly ztvRowPx = input.required<number>();
+  private readonly drawnPx = new WeakMap<T, number>();
+  readonly strategy = new KnownHeightsStrategy(PAGED_ROW_BUFFER_PX, (range, heightOf) =>
+    this.measured(range, heightOf),
+  );
+
+  // As the known heights: in place before the rows are checked in the same pass.
+  ngOnChanges(): void {
+    this.strategy.setHeights(this.heights());
+  }
+
+  private heights(): number[] {
+    const px = this.ztvRowPx();
+    return this.ztvMeasuredRows().map((row) => this.drawnPx.get(row) ?? px);
+  }
+
+  private measured(range: ListRange, heightOf: (index: number) => number): void {
+    const rows = this.ztvMeasuredRows();
+    let changed = false;
+    for (let i = range.start; i < Math.min(range.end, rows.length); i++) {
+      // Whole pixels: a list whose height has a fraction lets the browser's scroll anchoring move the
+      // scroll by a pixel when something below it grows (the infinite scroll's spinner), and a
+      // scroll at the end of the list asks for the next page again.
+      const px = Math.round(heightOf(i));
+      if (px <= 0) continue;
+      const before = this.drawnPx.get(rows[i]) ?? this.ztvRowPx();
+      this.drawnPx.set(rows[i], px);
+      if (Math.abs(px - before) >= 0.5) changed = true;
+    }
+    if (changed) this.strategy.setHeights(this.heights(), true);
   }
 }

@@ -55,6 +55,7 @@ import {
   withPage,
 } from './order-groups';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 
 export const LOADING_TEXT = '加载中...';
 /** The infinite scroll waits this long before it asks for the next page. */
@@ -83,6 +84,7 @@ const isListAnswer = (answer: unknown): answer is OrderListAnswer =>
     IonSegmentButton,
     IonLabel,
     IonContent,
+    ContentScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
