@@ -74,6 +74,9 @@ export const MALFORMED_KINDS: readonly MalformedKind[] = [
 
 const isIdKey = (key: string) => key === 'id' || /Id$/.test(key);
 
+/** A number sent as text ("0", "23.80"), which the app reads as the number. */
+const NUMERIC = /^-?\d+(\.\d+)?$/;
+
 function mapDeep(value: unknown, leaf: (v: unknown) => unknown, keep: (key: string) => boolean) {
   if (Array.isArray(value)) return value.map((v): unknown => mapDeep(v, leaf, keep));
   if (typeof value !== 'object' || value === null) return leaf(value);
@@ -82,24 +85,29 @@ function mapDeep(value: unknown, leaf: (v: unknown) => unknown, keep: (key: stri
   return out;
 }
 
-/** The real answer's envelope with its `data` spoiled the given way. */
-export function spoiled(kind: MalformedKind, answer: { data?: unknown }): unknown {
-  const data = answer.data;
-  if (kind === 'data null') return { ...answer, data: null };
+/**
+ * The real answer with its content spoiled the given way: `data`, or the field that carries the
+ * list where an answer has no `data` (the delivery-note list, the search). Numbers, and numbers
+ * sent as text, become "abc" throughout, counts beside the list included.
+ */
+export function spoiled(
+  kind: MalformedKind,
+  answer: Record<string, unknown>,
+  key = 'data',
+): unknown {
+  const data = answer[key];
+  if (kind === 'data null') return { ...answer, [key]: null };
   if (kind === 'wrong shape')
-    return { ...answer, data: Array.isArray(data) ? { ...(data[0] as object) } : [data] };
+    return { ...answer, [key]: Array.isArray(data) ? { ...(data[0] as object) } : [data] };
   if (kind === 'only ids kept') {
     const strip = (v: unknown) => mapDeep(v, (x) => x, isIdKey);
-    return { ...answer, data: Array.isArray(data) ? data.map(strip) : strip(data) };
+    return { ...answer, [key]: Array.isArray(data) ? data.map(strip) : strip(data) };
   }
-  return {
-    ...answer,
-    data: mapDeep(
-      data,
-      (x) => (typeof x === 'number' ? 'abc' : x),
-      () => true,
-    ),
-  };
+  return mapDeep(
+    answer,
+    (x) => (typeof x === 'number' || (typeof x === 'string' && NUMERIC.test(x)) ? 'abc' : x),
+    () => true,
+  );
 }
 
 /** What the logged-in app would get from the route now (asked from the page, with its token). */
@@ -108,7 +116,7 @@ export async function realAnswer(
   method: string,
   path: string,
   body?: unknown,
-): Promise<{ data?: unknown }> {
+): Promise<Record<string, unknown>> {
   return page.evaluate(
     async ([m, p, b]) => {
       const token = JSON.parse(localStorage.getItem('token') ?? '""') as string;
@@ -117,7 +125,7 @@ export async function realAnswer(
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: b === undefined ? undefined : JSON.stringify(b),
       });
-      return (await res.json()) as { data?: unknown };
+      return (await res.json()) as Record<string, unknown>;
     },
     [method, path, body] as const,
   );
@@ -128,13 +136,14 @@ export async function answerSpoiled(
   page: Page,
   standIn: StandIn,
   kind: MalformedKind,
-  call: { method: string; path: string; body?: unknown },
+  call: { method: string; path: string; query?: string; body?: unknown; key?: string },
 ): Promise<void> {
-  const answer = await realAnswer(page, call.method, call.path, call.body);
+  const asked = call.query ? `${call.path}?${call.query}` : call.path;
+  const answer = await realAnswer(page, call.method, asked, call.body);
   await standIn.answer({
     method: call.method,
     path: call.path,
-    body: spoiled(kind, answer),
+    body: spoiled(kind, answer, call.key),
     times: 1,
   });
 }
@@ -144,7 +153,13 @@ export interface SpoiledCall {
   call: string;
   method: string;
   path: string;
+  /** The query the real answer is asked with (the spoiled one answers whatever query comes). */
+  query?: string;
   body?: unknown;
+  /** Where the answer carries its content, when not in `data`. */
+  key?: string;
+  /** The kinds that apply (an answer without numbers cannot have them spoiled); all by default. */
+  kinds?: readonly MalformedKind[];
   /** The tip the screen shows for an unreadable answer. */
   tip?: string;
   /** Opens the app as the screen's user, before the spoiled answer is set up. */
@@ -160,7 +175,7 @@ export interface SpoiledCall {
 /** A test per call and malformed kind: one tip, no indicator, nothing half drawn, asked again. */
 export function sweepSpoiled(calls: readonly SpoiledCall[]): void {
   for (const c of calls) {
-    for (const kind of MALFORMED_KINDS) {
+    for (const kind of c.kinds ?? MALFORMED_KINDS) {
       test(`${kind} on ${c.call}: one tip, nothing half drawn, asked again`, async ({
         page,
         standIn,

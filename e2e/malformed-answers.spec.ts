@@ -1,11 +1,49 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cartPage, openCart } from './cart-helpers';
 import { type SpoiledCall, sweepSpoiled } from './fault-sweep';
 import { expect, logIn, tabButton, test } from './fixtures';
 import { detail, detailUrl } from './goods-detail-helpers';
-import { mePage, reenterMe } from './me-helpers';
+import { mePage, openMe, reenterMe } from './me-helpers';
+import { recordList, recordRows, recordsUrl } from './order-record-helpers';
 
 const home = (page: Page) => page.locator('page-home');
+
+/** A page opened through the development opener. */
+const opened = (name: string, params?: Record<string, unknown>) =>
+  `/?open=${name}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
+
+/** The refresher's own event, as a finished pull sends it. */
+const pull = (screen: Locator) => screen.locator('ion-refresher').dispatchEvent('ionRefresh');
+
+/** Scrolls to the end of the screen's content, so its infinite scroll fires. */
+const reachEnd = (screen: Locator) =>
+  screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    await content.scrollToBottom(0);
+    (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
+  });
+
+const asBuyer = async (page: Page) => {
+  await page.goto('/');
+  await logIn(page, 'buyer');
+};
+
+const ordersTab = (page: Page) => page.locator('page-order');
+const noteRows = (page: Page) => ordersTab(page).locator('single-order-component .note-row');
+const messageList = (page: Page) => page.locator('page-my-message');
+const messageRows = (page: Page) => messageList(page).locator('ion-item.message-block');
+const guide = (page: Page) => page.locator('page-guide');
+const guideTab = (page: Page, name: string) =>
+  guide(page).locator('ion-segment-button').filter({ hasText: name });
+const guideDetail = (page: Page) => page.locator('page-guide-detail');
+const search = (page: Page) => page.locator('page-search:not(.ion-page-hidden)');
+const section = (page: Page) => page.locator('page-good-list:not(.ion-page-hidden)');
+const goodsRows = (screen: Locator) => screen.locator('page-goods-list-component .goods-row');
+const orderForm = (page: Page) => page.locator('page-goods-order');
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await search(page).getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
+  await search(page).getByRole('button', { name: '搜索', exact: true }).click();
+}
 
 /** The credit figures of the me tab, in screen order. */
 const figures = (page: Page) =>
@@ -87,6 +125,147 @@ const CALLS: readonly SpoiledCall[] = [
       await page.goto(detailUrl({ id: 'P1002' }));
       await expect(detail(page).locator('.goods-title')).toContainText('峰岩 P.O 42.5');
       await expect(detail(page).locator('.month-price')).toHaveText('¥23.80/袋');
+    },
+  },
+  {
+    call: 'the order records',
+    method: 'GET',
+    path: '/app/order',
+    query: 'statuss=,01,&pageNumber=1&pageSize=10',
+    prepare: asBuyer,
+    run: (page) => page.goto(recordsUrl),
+    async hollow(page) {
+      await expect(recordRows(recordList(page))).toHaveCount(0);
+      await expect(recordList(page).locator('.segment-badge, ion-badge')).toHaveCount(0);
+    },
+    async recover(page) {
+      await pull(recordList(page));
+      await expect(recordRows(recordList(page)).first()).toContainText('订单号：ZT');
+    },
+  },
+  {
+    call: 'the delivery notes of the orders tab',
+    method: 'GET',
+    path: '/app/deliver',
+    query: 'deliveryStatus=01,02&pageNumber=1&pageSize=10',
+    key: 'deliveryDTOList',
+    prepare: asBuyer,
+    run: (page) => tabButton(page, '订单').click(),
+    async hollow(page) {
+      await expect(noteRows(page)).toHaveCount(0);
+      await expect(ordersTab(page).locator('ion-segment')).not.toContainText(/\d/);
+    },
+    async recover(page) {
+      await pull(ordersTab(page));
+      await expect(noteRows(page).first()).toContainText('送货单：SH');
+    },
+  },
+  {
+    call: 'the messages',
+    method: 'GET',
+    path: '/app/me/news',
+    query: 'pageNo=1&pageSize=20',
+    async prepare(page) {
+      // The me tab's unread count, which asks the same path, has answered before.
+      await openMe(page);
+      await expect(mePage(page).locator('ztv-message-button ion-badge')).toHaveText('7');
+    },
+    run: (page) => mePage(page).locator('ztv-message-button ion-button').click(),
+    async hollow(page) {
+      await expect(messageList(page).locator('ion-title')).toHaveText('我的消息');
+      await expect(messageRows(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await pull(messageList(page));
+      await expect(messageRows(page).first()).toContainText('发货通知');
+    },
+  },
+  {
+    call: 'the legal statement',
+    method: 'GET',
+    path: '/app/guide/law',
+    // The statement is one text: it has no number to spoil.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    prepare: (page) => page.goto(opened('GuidePage')),
+    run: (page) => guideTab(page, '法律声明').click(),
+    async hollow(page) {
+      await expect(guide(page).getByText('一、总则')).toHaveCount(0);
+    },
+    async recover(page) {
+      await guideTab(page, '介绍').click();
+      await guideTab(page, '法律声明').click();
+      await expect(guide(page).getByText('一、总则')).toBeVisible();
+    },
+  },
+  {
+    call: 'a news item',
+    method: 'GET',
+    path: '/app/guide/news/11',
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('GuideDetailPage', { id: 11, type: 1 })),
+    async hollow(page) {
+      await expect(guideDetail(page)).toContainText('暂无');
+      await expect(guideDetail(page)).not.toContainText('集采协议');
+      await expect(guideDetail(page)).not.toContainText('查看1286次');
+    },
+    async recover(page) {
+      await page.goto(opened('GuideDetailPage', { id: 11, type: 1 }));
+      await expect(guideDetail(page)).toContainText('查看1286次');
+    },
+  },
+  {
+    call: 'the search',
+    method: 'POST',
+    path: '/app/search',
+    body: { query: '水泥', pageSize: 10, pageNumber: 1, orderBy: '', currentArea: '' },
+    key: 'list',
+    prepare: (page) => page.goto(opened('SearchPage', { areaId: '' })),
+    run: (page) => searchFor(page, '水泥'),
+    async hollow(page) {
+      await expect(goodsRows(search(page))).toHaveCount(0);
+      await expect(search(page).getByText('暂无相关商品')).toHaveCount(0);
+    },
+    async recover(page) {
+      await searchFor(page, '水泥');
+      await expect(goodsRows(search(page)).first()).toContainText('水泥');
+    },
+  },
+  {
+    call: 'a section page',
+    method: 'POST',
+    path: '/app/pluginDetails',
+    body: { pluginId: 104, pageNo: 1, rows: 10, currentArea: '' },
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' })),
+    async hollow(page) {
+      await expect(goodsRows(section(page))).toHaveCount(0);
+      await expect(section(page).getByText('该类目下暂无商品！')).toHaveCount(0);
+    },
+    async recover(page) {
+      await reachEnd(section(page));
+      await expect(goodsRows(section(page))).toHaveCount(10);
+    },
+  },
+  {
+    call: 'the project of the order form',
+    method: 'GET',
+    path: '/app/project',
+    async prepare(page) {
+      await openCart(page);
+      await expect(cartPage(page).locator('ion-item.cart-line').first()).toBeVisible();
+    },
+    run: (page) => cartPage(page).locator('ion-button.settle-button').click(),
+    async hollow(page) {
+      await expect(orderForm(page).locator('.invoice-text')).toBeEmpty();
+    },
+    async recover(page) {
+      // A submission (with its date) first asks for the project again.
+      await orderForm(page).locator('.date-field').click();
+      const picker = page.locator('ion-modal.date-modal ion-datetime');
+      await picker.locator('.calendar-day:not([disabled])').first().click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await orderForm(page).locator('ion-button.submit').click();
+      await expect(orderForm(page).locator('.invoice-text')).toContainText('单位名称');
     },
   },
 ];

@@ -1,10 +1,27 @@
-import { RequiredFields, hasFields, listAnswer, recordAnswer } from './answer-shape';
+import { RequiredFields, answerWith, hasFields, listAnswer, recordAnswer } from './answer-shape';
+import {
+  CATEGORY_NODE_FIELDS,
+  SCREENING_CONDITIONS_FIELDS,
+  SUPPLIER_CATEGORY_FIELDS,
+  SUPPLIER_DETAIL_FIELDS,
+  SUPPLIER_SUMMARY_FIELDS,
+} from './models/category';
+import { GUIDE_ARTICLE_FIELDS, GUIDE_CONTENT_FIELDS } from './models/guide';
+import { MESSAGE_ITEM_FIELDS } from './models/me';
+import { PROJECT_ANSWER_FIELDS, PROJECT_INFO_FIELDS } from './project-info';
 import { CART_GROUP_FIELDS, CART_LINE_FIELDS } from './models/cart';
 import { GOODS_DETAIL_FIELDS, GOODS_LIST_ITEM_FIELDS } from './models/goods';
 import { HOME_PLUGIN_FIELDS, PLUGIN_DETAILS_FIELDS } from './models/home';
 import { MY_PROFILE_FIELDS } from './models/me';
-import { DELIVERY_NOTE_FIELDS, DELIVERY_NOTE_LINE_FIELDS } from './models/delivery';
-import { ORDER_RECORD_FIELDS } from './models/order';
+import {
+  DELIVERY_LIST_FIELDS,
+  DELIVERY_NOTE_FIELDS,
+  DELIVERY_NOTE_LINE_FIELDS,
+  DELIVERY_NOTE_SUMMARY_FIELDS,
+} from './models/delivery';
+import { ORDER_COUNT_FIELDS, ORDER_LIST_FIELDS, ORDER_RECORD_FIELDS } from './models/order';
+import { GOODS_PAGE_FIELDS } from './models/category';
+import { SEARCH_ANSWER_FIELDS } from './models/goods';
 
 describe('field rules', () => {
   const RULES: RequiredFields = {
@@ -47,6 +64,29 @@ describe('field rules', () => {
     ['null', null, false],
   ])('%s: %s', (_what, value, ok) => {
     expect(hasFields(value, RULES)).toBe(ok);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    [0, true],
+    ['23.80', true],
+    ['abc', false],
+    ['', false],
+    [{}, false],
+  ])('a price that may be missing: %j reads %s', (price, ok) => {
+    expect(hasFields({ price }, { price: 'numberIfAny' })).toBe(ok);
+  });
+
+  const envelope = answerWith<{ rows: unknown[] }>({ rows: 'list' });
+  it.each<[unknown, boolean]>([
+    [{ success: true, rows: [] }, true],
+    [{ success: false }, true],
+    [{ success: true, data: { rows: [] } }, false],
+    [{ success: true, rows: null }, false],
+    [{ rows: [] }, false],
+  ])('an answer with its list at the top, %j: %s', (answer, ok) => {
+    expect(envelope(answer)).toBe(ok);
   });
 
   const record = recordAnswer<{ id: string }>({ id: 'id' });
@@ -129,7 +169,7 @@ describe('model tables', () => {
       GOODS_LIST_ITEM_FIELDS,
       GOODS,
       ['pictureUrl', 'id', 'productId', 'monthlyStatementPrice'],
-      [],
+      ['monthlyStatementPrice'],
     ],
     [
       'home plugin',
@@ -191,6 +231,116 @@ describe('model tables', () => {
       ['receiveQty', 'images'],
       ['deliverQty'],
     ],
+    [
+      'order list page',
+      ORDER_LIST_FIELDS,
+      {
+        success: true,
+        data: [],
+        orderCounts: [{ orderStatus: ',01,', appOrderStatus: ',01,', count: 12 }],
+      },
+      [],
+      [],
+    ],
+    ['order group count', ORDER_COUNT_FIELDS, { orderStatus: ',01,', count: '3' }, [], ['count']],
+    [
+      'delivery-note list page',
+      DELIVERY_LIST_FIELDS,
+      {
+        success: true,
+        deliveryDTOList: [{ deliverId: 'D1', deliverNumber: 'SH1', deliverDate: '2026-12-15' }],
+        deliveryStatusCount: { waitRecieved: 12, waitChecked: 4, completed: 7, order: 36 },
+      },
+      [],
+      [],
+    ],
+    [
+      'delivery-note row',
+      DELIVERY_NOTE_SUMMARY_FIELDS,
+      { deliverId: 'D1', deliverNumber: 'SH1', deliverDate: '2026-12-15', carrier: '德邦物流' },
+      ['carrier'],
+      [],
+    ],
+    [
+      'message',
+      MESSAGE_ITEM_FIELDS,
+      {
+        id: 'M1',
+        title: '发货通知',
+        content: '<p>已发货</p>',
+        createDate: '2026-12-27 18:30:12',
+        orderCode: 'ZT1',
+        orderId: 'O1',
+        readFlag: '0',
+      },
+      ['createDate', 'orderCode', 'orderId'],
+      ['readFlag'],
+    ],
+    ['legal statement', GUIDE_CONTENT_FIELDS, { content: '<p>总则</p>' }, [], []],
+    [
+      'news item',
+      GUIDE_ARTICLE_FIELDS,
+      { id: 11, title: '集采协议', views: 0, createDate: 1796693400000, content: '<p>x</p>' },
+      ['id', 'createDate'],
+      ['views'],
+    ],
+    [
+      'project',
+      PROJECT_INFO_FIELDS,
+      {
+        projectId: 'PJ1',
+        projectName: '海悦府项目',
+        warehouse: [{ id: 'W1', name: '一号收货仓', address: '港昌路 128 号' }],
+        invoices: '<p>单位名称</p>',
+        quota: 5000,
+      },
+      ['invoices'],
+      ['quota'],
+    ],
+    [
+      'project answer',
+      PROJECT_ANSWER_FIELDS,
+      { success: true, privateKey: 'pk', hasProject: false, data: [] },
+      ['privateKey'],
+      [],
+    ],
+    [
+      'category',
+      CATEGORY_NODE_FIELDS,
+      { id: 101, title: '水泥', count: 6, filePath: 'ad.svg', image: '' },
+      ['filePath', 'image'],
+      ['count'],
+    ],
+    ['category goods page', GOODS_PAGE_FIELDS, { list: [GOODS] }, [], []],
+    [
+      'supplier of a category',
+      SUPPLIER_SUMMARY_FIELDS,
+      { supplierId: 'S01', userCode: 'ZH-1', brandNames: '峰岩', products: [GOODS] },
+      ['brandNames', 'categoryNames'],
+      [],
+    ],
+    [
+      'warehouse',
+      SUPPLIER_DETAIL_FIELDS,
+      { userCode: 'ZH-1', supplierName: '华建', products: [GOODS] },
+      ['supplierName'],
+      [],
+    ],
+    ['warehouse category', SUPPLIER_CATEGORY_FIELDS, { id: 10101, name: '硅酸盐水泥' }, [], []],
+    [
+      'filters',
+      SCREENING_CONDITIONS_FIELDS,
+      {
+        cgBrandList: [{ id: 11, name: '峰岩' }],
+        standardCodeSet: ['P.O 42.5'],
+        cgPropertyList: [
+          { id: 31, name: '强度等级', isRequired: '1', contents: [{ propertyValue: '42.5' }] },
+        ],
+      },
+      [],
+      [],
+    ],
+    ['search answer', SEARCH_ANSWER_FIELDS, { list: [GOODS], tag: 'search' }, ['tag'], []],
   ];
 
   describe.each(cases)('%s', (_model, fields, sample, optional, numbers) => {
@@ -201,7 +351,10 @@ describe('model tables', () => {
       expect(hasFields(trimmed, fields)).toBe(true);
     });
 
-    it.each(Object.keys(fields))('refuses it without %s', (key) => {
+    const required = Object.keys(fields).filter(
+      (key) => (fields as Record<string, unknown>)[key] !== 'numberIfAny',
+    );
+    it.each(required)('refuses it without %s', (key) => {
       expect(hasFields({ ...sample, [key]: undefined }, fields)).toBe(false);
     });
 

@@ -45,7 +45,8 @@ export function hasIds<K extends string>(
 /**
  * What a field a screen cannot do without must hold: `id` a usable id, `text` a text, `number` a
  * finite number or a text that reads as one (the server sends both), `numberOrNull` the same or
- * null (a price the product is not sold at), `flag` a boolean, `list` / `record` any list /
+ * null (a price the product is not sold at), `numberIfAny` the same or missing (a price some
+ * goods lack; "abc" there is still unreadable), `flag` a boolean, `list` / `record` any list /
  * record, or a list or record whose entries have fields of their own.
  */
 export type FieldRule =
@@ -53,6 +54,7 @@ export type FieldRule =
   | 'text'
   | 'number'
   | 'numberOrNull'
+  | 'numberIfAny'
   | 'flag'
   | 'list'
   | 'record'
@@ -79,6 +81,8 @@ function obeys(rule: FieldRule, value: unknown): boolean {
         : typeof value === 'string' && NUMERIC_TEXT.test(value);
     case 'numberOrNull':
       return value === null || obeys('number', value);
+    case 'numberIfAny':
+      return value === undefined || obeys('numberOrNull', value);
     case 'flag':
       return typeof value === 'boolean';
     case 'list':
@@ -130,4 +134,16 @@ export function listAnswer<T>(
     isEnvelope(answer) &&
     (answer.success === false ||
       (Array.isArray(answer.data) && answer.data.every((entry) => hasFields(entry, fields))));
+}
+
+/**
+ * A guard for `tips.require` over answers whose lists sit beside or instead of `data` (the order
+ * list's `orderCounts`, the delivery-note list, the search): a refusal, or a success whose envelope
+ * itself has the required fields.
+ */
+export function answerWith<T>(
+  fields: RequiredFields<T>,
+): (answer: unknown) => answer is T & ({ success: false } | { success: true }) {
+  return (answer: unknown): answer is T & ({ success: false } | { success: true }) =>
+    isEnvelope(answer) && (answer.success === false || hasFields(answer, fields));
 }

@@ -8,6 +8,8 @@ import { Helper } from './helper';
 import { HomeService, SCAN_ERROR_TEXT } from './home.service';
 import { LocalStorage } from './local-storage';
 import { exchange, SentRequest, sentOf } from './testing/exchange';
+import { ownFailure } from './rest/failure-scope';
+import { watchStream } from './testing/watch-stream';
 
 describe('HomeService', () => {
   let service: HomeService;
@@ -119,10 +121,26 @@ describe('HomeService', () => {
   ];
 
   it.each(rows)('%s sends its request and hands the answer on unchanged', (_, call, expected) => {
-    const answer = { success: true, data: { marker: 1 } };
+    const answer = { success: true, data: { marker: 1, rows: [] } };
     const sent = exchange(http, () => call(service), answer);
     expect(sentOf(sent)).toEqual(expected);
     expect(sent.received).toEqual([answer]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', { success: true, data: null }],
+    ['a list for the page', { success: true, data: [{ rows: [] }] }],
+    ['goods without their names', { success: true, data: { rows: [{ productId: 'P1' }] } }],
+    ['a price as "abc"', { success: true, data: { rows: [{ title: '水泥', cashPrice: 'abc' }] } }],
+  ])('takes a section page with %s for a failure', (_what, answer) => {
+    const sent = exchange(http, () => service.getDetails(7, 1).pipe(ownFailure()), answer);
+    expect(sent.received).toEqual([]);
+  });
+
+  it.each([[''], [null], [{}]])('asks for no section page of the section id %j', (id) => {
+    const outcome = watchStream(service.getDetails(id as never, 1).pipe(ownFailure()));
+    http.expectNone(() => true);
+    expect(outcome.error).toMatchObject({ restFailure: true, kind: 'malformed' });
   });
 
   it('hands the bare area-range list to the caller as it is', () => {

@@ -5,6 +5,7 @@ import { Observable, of } from 'rxjs';
 import { serverHost } from '../settings/urls';
 import { AccountService } from './account.service';
 import { currentAreaId } from './current-area';
+import { FailureTips } from './failure-tips';
 import { Helper } from './helper';
 import { LocalStorage } from './local-storage';
 import { AreaNode, LocalArea } from './models/area';
@@ -14,6 +15,7 @@ import {
   DeliveryLookup,
   HomePlugin,
   PluginDetails,
+  isSectionPageAnswer,
   TransactionRecord,
   VersionInfo,
 } from './models/home';
@@ -38,6 +40,7 @@ export class HomeService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(LocalStorage);
   private readonly helper = inject(Helper);
+  private readonly tips = inject(FailureTips);
   private readonly account = inject(AccountService);
 
   /** Bare list, no envelope; an empty list means the entry has no children. */
@@ -75,13 +78,14 @@ export class HomeService {
     return this.rest.get(['transactionDetails']);
   }
 
+  /** A section's page, checked here: an unreadable one, or an unusable section id, is a failure. */
   getDetails(pluginId: Id, pageNo: number): Observable<ServerResponse<PluginDetails>> {
-    return this.rest.post(['pluginDetails'], {
-      pluginId,
-      pageNo,
-      rows: 10,
-      currentArea: currentAreaId(this.storage),
-    });
+    const body = { pluginId, pageNo, rows: 10, currentArea: currentAreaId(this.storage) };
+    return this.rest
+      .withIds('pluginDetails', { pluginId }, () =>
+        this.rest.post<unknown>(['pluginDetails'], body),
+      )
+      .pipe(this.tips.require(isSectionPageAnswer));
   }
 
   /**

@@ -1,3 +1,6 @@
+import { RequiredFields, answerWith } from './answer-shape';
+import type { ProjectInfoAnswer } from './server-response';
+
 /** A receiving warehouse of the purchaser's project; the first one's id goes with an order. */
 export interface ProjectWarehouse {
   id: string | number;
@@ -36,3 +39,25 @@ export function storedProjectOf(
   const first = Array.isArray(projects) ? projects[0] : undefined;
   return first ? { ...first, hasProject: true } : { hasProject: false };
 }
+
+/** A receiving warehouse the order goes to: its id, and the name it is known by. */
+export const PROJECT_WAREHOUSE_FIELDS: RequiredFields<ProjectWarehouse> = {
+  id: 'id',
+  name: 'text',
+};
+
+/** A project the order form sends and shows: its id, name, warehouses and available credit. */
+export const PROJECT_INFO_FIELDS: RequiredFields<ProjectInfo> = {
+  projectId: 'id',
+  projectName: 'text',
+  warehouse: { list: PROJECT_WAREHOUSE_FIELDS },
+  quota: 'number',
+};
+
+/** The project answer: whether there is a project, and the projects (none without one). */
+export const PROJECT_ANSWER_FIELDS: RequiredFields<ProjectInfoAnswer> = {
+  hasProject: 'flag',
+  data: { list: PROJECT_INFO_FIELDS },
+};
+
+export const isProjectAnswer = answerWith<ProjectInfoAnswer>(PROJECT_ANSWER_FIELDS);

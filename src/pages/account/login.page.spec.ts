@@ -11,6 +11,7 @@ import { networkFailure } from '../../services/testing/failures';
 import { Events } from '../../services/events';
 import { Helper } from '../../services/helper';
 import { ProjectInfoService } from '../../services/project-info.service';
+import { SERVER_TIP } from '../../services/failure-tips';
 import { ProjectInfoAnswer } from '../../services/server-response';
 import { LoginPage } from './login.page';
 import { TOPIC } from '../../services/topics';
@@ -44,6 +45,8 @@ function setUp(setup: Setup = {}) {
       { provide: Navigator, useValue: { push: vi.fn(), pushRoot: vi.fn(), removePage: vi.fn() } },
       { provide: AccountService, useValue: account },
       { provide: ProjectInfoService, useValue: projects },
+      // The app's tips (an unreadable answer's) come through the root helper.
+      { provide: Helper, useValue: helper },
       { provide: DeviceService, useValue: { platform: () => setup.platform ?? 'browser' } },
       { provide: TelephoneService, useValue: telephone },
     ],
@@ -159,25 +162,57 @@ describe('LoginPage', () => {
     expect(t.account.attempt).not.toHaveBeenCalled();
   });
 
-  const projectAnswers: [what: string, answer: ProjectInfoAnswer, stored: unknown][] = [
+  const project = (projectId: string, projectName: string) => ({
+    projectId,
+    projectName,
+    warehouse: [{ id: `W-${projectId}`, name: '一号收货仓' }],
+    quota: 5000,
+  });
+  const projectAnswers: [
+    what: string,
+    answer: ProjectInfoAnswer,
+    stored: unknown,
+    tip: string[],
+  ][] = [
     [
       'the first project',
       {
         success: true,
         message: '',
-        data: [{ projectId: 'J1', projectName: '海悦府' }, { projectId: 'J2' }],
+        hasProject: true,
+        data: [project('J1', '海悦府'), project('J2', '港昌路')],
       },
-      { projectId: 'J1', projectName: '海悦府', hasProject: true },
+      { ...project('J1', '海悦府'), hasProject: true },
+      [],
     ],
-    ['no project at all', { success: true, message: '', data: [] }, { hasProject: false }],
-    ['nothing for a refusal', { success: false, message: 'x', data: [] }, undefined],
+    [
+      'no project at all',
+      { success: true, message: '', hasProject: false, data: [] },
+      { hasProject: false },
+      [],
+    ],
+    ['nothing for a refusal', { success: false, message: 'x', data: [] }, undefined, []],
+    // Stored as "no project", it would send the purchaser away from the cart for a server fault.
+    [
+      'nothing for an unreadable answer',
+      { success: true, message: '', hasProject: true, data: null as never },
+      undefined,
+      [SERVER_TIP],
+    ],
+    [
+      'nothing for projects without their fields',
+      { success: true, message: '', hasProject: true, data: [{ projectId: 'J1' }] },
+      undefined,
+      [SERVER_TIP],
+    ],
   ];
-  it.each(projectAnswers)('stores %s after a login', async (_what, answer, stored) => {
+  it.each(projectAnswers)('stores %s after a login', async (_what, answer, stored, tip) => {
     const t = setUp({ project: () => of(answer) });
     t.open();
     t.events.publish(TOPIC.login, { success: true });
     await settle();
     expect(t.projects.setProject.mock.calls).toEqual(stored === undefined ? [] : [[stored]]);
+    expect(t.tips.map((x) => x.message)).toEqual(tip);
   });
 
   it('reacts to logins only while it is open', () => {

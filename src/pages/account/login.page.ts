@@ -26,8 +26,9 @@ import { AccountService } from '../../services/account.service';
 import { Clock } from '../../services/clock';
 import { injectCustomerServiceCall } from '../../services/customer-service';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { storedProjectOf } from '../../services/project-info';
+import { isProjectAnswer, storedProjectOf } from '../../services/project-info';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { NETWORK_TIP } from '../../services/rest/rest-call';
 import { LoginOutcome, loginOutcome } from './login-attempt';
@@ -69,6 +70,7 @@ export class LoginPage {
   private readonly nav = injectPageNav();
   private readonly account = inject(AccountService);
   private readonly projects = inject(ProjectInfoService);
+  private readonly tips = inject(FailureTips);
   private readonly helper = inject(Helper);
   private readonly callCustomerService = injectCustomerServiceCall();
   private readonly clock = inject(Clock);
@@ -166,13 +168,17 @@ export class LoginPage {
 
   /** Any login (this page's or a registration's): store the project, then leave at once. */
   private onLoggedIn(): void {
-    this.projects.getProjectInfo().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) return;
-        this.projects.setProject(storedProjectOf(answer.data)).catch(() => undefined);
-      },
-      error: () => undefined,
-    });
+    // An unreadable answer stores nothing: the cart then asks the server itself.
+    this.projects
+      .getProjectInfo()
+      .pipe(this.tips.require(isProjectAnswer))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success !== true) return;
+          this.projects.setProject(storedProjectOf(answer.data)).catch(() => undefined);
+        },
+        error: () => undefined,
+      });
     void this.leave();
   }
 

@@ -36,9 +36,10 @@ import { MissionService } from '../../services/mission.service';
 import { centsToYuan, formatPrice } from '../../services/money';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { PurchaseGate } from '../../services/purchase-gate';
-import { isEnvelope, listAnswer } from '../../services/answer-shape';
+import { listAnswer } from '../../services/answer-shape';
 import { CART_GROUP_FIELDS, CartGroup } from '../../services/models/cart';
-import { ProjectInfoAnswer, refusalMessage } from '../../services/server-response';
+import { refusalMessage } from '../../services/server-response';
+import { isProjectAnswer } from '../../services/project-info';
 import { TOPIC } from '../../services/topics';
 import { CartGoodPage } from './cart-good.component';
 import { cartRowHeights, cartRows, cartSegments } from './cart-rows';
@@ -230,10 +231,10 @@ export class CartPage {
     if (stored) return stored.hasProject === true;
     // A failed request has shown its tip and completes without an answer: no project then.
     const answer = await firstValueFrom(
-      this.projects.getProjectInfo().pipe(this.tips.require(isEnvelope)),
+      this.projects.getProjectInfo().pipe(this.tips.require(isProjectAnswer)),
       { defaultValue: null },
     );
-    return answer?.success === true && (answer as ProjectInfoAnswer).hasProject === true;
+    return answer?.success === true && answer.hasProject === true;
   }
 
   /** "删除": asks, then deletes every ticked line and reads the cart again. */

@@ -36,6 +36,7 @@ import { OrderService } from '../../services/order.service';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { WriteOutcomes } from '../../services/rest/unknown-outcome';
 import { hasListData, isEnvelope } from '../../services/answer-shape';
+import { isProjectAnswer } from '../../services/project-info';
 import { CreatedOrder, OrderRecord } from '../../services/models/order';
 import { refusalMessage } from '../../services/server-response';
 import { OrderExpendCalls } from './order-expend-calls';
@@ -180,7 +181,7 @@ export class GoodsOrderPage {
     this.projects
       .getProjectInfo()
       .pipe(
-        this.tips.require(isEnvelope),
+        this.tips.require(isProjectAnswer),
         finalize(() => (this.projectLoading = false)),
         takeUntilDestroyed(this.destroyRef),
       )

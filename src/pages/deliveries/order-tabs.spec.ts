@@ -72,10 +72,12 @@ describe('orders tab segments', () => {
     expect(orderUpdateEffect(current, update as never)).toEqual({ segment, reload });
   });
 
+  const COUNTS = { waitRecieved: 1, waitChecked: 0, completed: '2', order: 3 };
   it.each([
-    [{ success: true, deliveryDTOList: [] }, true],
+    [{ success: true, deliveryDTOList: [], deliveryStatusCount: COUNTS }, true],
     [{ success: false }, true],
     [{ success: true }, false],
+    [{ success: true, deliveryDTOList: [] }, false],
     [{ success: true, deliveryDTOList: 'x' }, false],
     ['{not json', false],
     [null, false],

@@ -54,13 +54,8 @@ export function withCounts(
   return tabs.map((tab) => ({ ...tab, counts: countOf(counts?.[field[tab.value]], tab.counts) }));
 }
 
-/** A list answer the tab can read: a refusal, or a success that carries its list. */
-export function isDeliveryListAnswer(answer: unknown): answer is DeliveryListAnswer {
-  if (!answer || typeof answer !== 'object') return false;
-  const a = answer as Partial<DeliveryListAnswer>;
-  if (a.success === false) return true;
-  return a.success === true && Array.isArray(a.deliveryDTOList);
-}
+// The list answer's check lives with its table in the model.
+export { isDeliveryListAnswer } from '../../services/models/delivery';
 
 /** The notes of the three segments, in server order. */
 export type SegmentLists = Readonly<Record<DeliveryStatusFilter, readonly DeliveryNoteSummary[]>>;

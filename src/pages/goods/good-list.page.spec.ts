@@ -20,6 +20,7 @@ import { TOPIC } from '../../services/topics';
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
     productId: `P${from + i}`,
+    title: `商品 ${from + i}`,
     pictureUrl: `g${from + i}.svg|x.svg`,
   }));
 const pageAnswer = (count: number, from = 0) => ({

@@ -19,8 +19,16 @@ import { RestFailure } from '../../services/rest/rest-failure';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodListDetailPage, LOADING_TEXT } from './goods-detail.page';
 import { TOPIC } from '../../services/topics';
+import { SERVER_TIP } from '../../services/failure-tips';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
+
+const PROJECT = {
+  projectId: 'J1',
+  projectName: '海悦府',
+  warehouse: [{ id: 'W1', name: '一号收货仓' }],
+  quota: 5000,
+};
 
 const PRODUCT = {
   id: 'P1001',
@@ -405,7 +413,7 @@ describe('GoodListDetailPage actions', () => {
       data: { ...structuredClone(PRODUCT), details: { ...PRODUCT.details, minCount: '' } },
     });
     await page.clickEvent(3);
-    s.project.next({ success: true, hasProject: false });
+    s.project.next({ success: true, hasProject: false, data: [] });
     expect(messages(helper)).toEqual(['请联系管理员添加项目！']);
     expect(helper.tips[0].options).toEqual({});
     expect(helper.modals).toEqual([]);
@@ -420,12 +428,21 @@ describe('GoodListDetailPage actions', () => {
     expect(helper.modals).toEqual([]);
   });
 
+  it('an unreadable project answer is the server tip and buys nothing', async () => {
+    const { page, s, helper, load } = await open({ id: 'P1001' });
+    await load();
+    await page.clickEvent(3);
+    s.project.next({ success: true, hasProject: true, data: [{ projectId: 'J1' }] });
+    expect(messages(helper)).toEqual([SERVER_TIP]);
+    expect(helper.modals).toEqual([]);
+  });
+
   it('buying at once opens the order form with the one line, its count and specification', async () => {
     const { page, s, helper, load } = await open({ id: 'P1001' });
     await load();
     page.onCountChange({ counts: 15 });
     await page.clickEvent(3);
-    s.project.next({ success: true, hasProject: true });
+    s.project.next({ success: true, hasProject: true, data: [PROJECT] });
     expect(helper.modals.length).toBe(1);
     const [name, data] = helper.modals[0];
     expect(name).toBe('GoodsOrderPage');

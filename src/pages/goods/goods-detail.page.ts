@@ -44,6 +44,7 @@ import { GoodsDetail, GoodsDetailAnswer, GoodsProp } from '../../services/models
 import { Id, isId } from '../../services/models/id';
 import { UNKNOWN_AMOUNT } from '../../services/money';
 import { ProjectInfoService } from '../../services/project-info.service';
+import { isProjectAnswer } from '../../services/project-info';
 import { GoodsDetailPanelComponent, DetailPanel } from './goods-detail-panel.component';
 import { DetailHeader } from './goods-detail-header';
 import { registerDetailIcons } from './goods-detail-icons';
@@ -325,7 +326,7 @@ export class GoodListDetailPage implements OnInit {
     if (!(await this.gate.requireRight(this.helper))) return;
     if (this.buying) return;
     this.buying = true;
-    this.own(this.projectInfo.getProjectInfo())
+    this.own(this.projectInfo.getProjectInfo().pipe(this.tips.require(isProjectAnswer)))
       .pipe(finalize(() => (this.buying = false)))
       .subscribe((res) => {
         if (!res?.success) return;

@@ -1,4 +1,10 @@
-import { GoodsListItem, SearchAnswer, SearchOrder } from '../../services/models/goods';
+import { hasFields } from '../../services/answer-shape';
+import {
+  GoodsListItem,
+  SEARCH_ANSWER_FIELDS,
+  SearchAnswer,
+  SearchOrder,
+} from '../../services/models/goods';
 import { objectEntries } from '../../services/server-response';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -36,9 +42,9 @@ export function listOf(answer: unknown): GoodsListItem[] | null {
   return objectEntries<GoodsListItem>((answer as { list?: unknown } | null | undefined)?.list);
 }
 
-/** A search answer the page can read: one with a `list` (an answer without is a failed search). */
+/** A search answer the page can read: goods it can show (an answer without is a failed search). */
 export function hasList(answer: unknown): answer is SearchAnswer & { list: unknown[] } {
-  return listOf(answer) !== null;
+  return hasFields(answer, SEARCH_ANSWER_FIELDS);
 }
 
 /** Page 1 of a search failed: nothing is shown (none of an earlier keyword), paging waits for a new search. */

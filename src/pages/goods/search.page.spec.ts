@@ -37,7 +37,11 @@ class FakeNavigator {
 }
 
 const goods = (count: number, from = 0) =>
-  Array.from({ length: count }, (_, i) => ({ id: `P${from + i}`, pictureUrl: `a${i}.svg|b.svg` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: `P${from + i}`,
+    title: `商品 ${from + i}`,
+    pictureUrl: `a${i}.svg|b.svg`,
+  }));
 
 /** Lets pending promise callbacks (storage reads, history writes) run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));

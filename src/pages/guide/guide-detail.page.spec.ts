@@ -97,13 +97,13 @@ describe('GuideDetailPage', () => {
     });
   });
 
-  it('shows the readable fields of an item whose date or count does not read', () => {
+  it('shows an item whose date does not read without its date', () => {
     const { page, guide } = open({ id: 12, type: 0 });
     guide.answer.next({
       success: true,
-      data: { title: '公告', content: '', views: 'many', createDate: 'soon' },
+      data: { title: '公告', content: '', views: '7', createDate: 'soon' },
     });
-    expect(shown(page)).toEqual({ title: '公告', content: '', views: '', createDate: '' });
+    expect(shown(page)).toEqual({ title: '公告', content: '', views: '7', createDate: '' });
   });
 
   it.each([
@@ -111,6 +111,12 @@ describe('GuideDetailPage', () => {
     ['no data', { success: true }, [SERVER_TIP]],
     ['data that is no object', { success: true, data: 'x' }, [SERVER_TIP]],
     ['no envelope', 'Bad Gateway', [SERVER_TIP]],
+    [
+      'a count that does not read',
+      { success: true, data: { title: '公告', content: '', views: 'many' } },
+      [SERVER_TIP],
+    ],
+    ['an item without its title', { success: true, data: { content: '', views: 1 } }, [SERVER_TIP]],
     ['null', null, [SERVER_TIP]],
   ])('keeps the defaults after an answer with %s', (_, answer, tipped) => {
     const { page, guide, tips } = open({ id: 12, type: 0 });

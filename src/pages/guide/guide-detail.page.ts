@@ -1,4 +1,3 @@
-import { hasRecordData } from '../../services/answer-shape';
 import { FailureTips } from '../../services/failure-tips';
 import { Id } from '../../services/models/id';
 import {
@@ -20,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { GuideService } from '../../services/guide.service';
-import { GuideArticle } from '../../services/models/guide';
+import { GuideArticle, isGuideArticleAnswer } from '../../services/models/guide';
 import { ServerResponse } from '../../services/server-response';
 import { articleDate, articleKind, articleText, articleViews } from './guide-article';
 
@@ -67,7 +66,7 @@ export class GuideDetailPage implements OnInit {
 
   private show(answer: Observable<ServerResponse<GuideArticle>>): void {
     answer
-      .pipe(this.tips.require(hasRecordData), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isGuideArticleAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
         const data: unknown = res?.success === true ? res.data : undefined;
         if (typeof data !== 'object' || data === null) return;

@@ -1,4 +1,3 @@
-import { isEnvelope } from '../../services/answer-shape';
 import { FailureTips } from '../../services/failure-tips';
 import {
   ChangeDetectionStrategy,
@@ -20,8 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CheckPasswordService } from '../../services/check-password.service';
 import { GuideService } from '../../services/guide.service';
-import { GuideContent } from '../../services/models/guide';
-import { ServerResponse } from '../../services/server-response';
+import { isGuideContentAnswer } from '../../services/models/guide';
 import { AgreementComponent } from './agreements/agreement.component';
 import { PURCHASER_AGREEMENT } from './agreements/purchaser-agreement';
 import { SUPPLIER_AGREEMENT } from './agreements/supplier-agreement';
@@ -107,26 +105,11 @@ export class GuidePage {
   getPlatformLaw(): void {
     this.guide
       .getPlatformLaw()
-      .pipe(
-        this.tips.require<ServerResponse<GuideContent>>(isLawAnswer),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.tips.require(isGuideContentAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
         // Anything but a successful answer with a text keeps what is shown.
         const content: unknown = res?.success === true ? res.data?.content : undefined;
         if (typeof content === 'string') this.platformLaw.set(content);
       });
   }
-}
-
-/** The legal-statement answer: a refusal, or the statement as a text in `data.content`. */
-export function isLawAnswer(answer: unknown): boolean {
-  if (!isEnvelope(answer)) return false;
-  if (answer.success === false) return true;
-  const data = answer.data;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as { content?: unknown }).content === 'string'
-  );
 }

@@ -26,12 +26,11 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { EMPTY, catchError, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
-import { hasListData } from '../../services/answer-shape';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
-import { MessageItem } from '../../services/models/me';
+import { MessageItem, isMessagePage } from '../../services/models/me';
 import { ownFailure } from '../../services/rest/failure-scope';
 import { RestFailure, isRestFailure } from '../../services/rest/rest-failure';
 import { TOPIC } from '../../services/topics';
@@ -173,7 +172,7 @@ export class MyMessagePage {
     this.me
       .getMessage(request.page, MESSAGE_PAGE_SIZE)
       .pipe(
-        this.tips.require(hasListData),
+        this.tips.require(isMessagePage),
         ownFailure(),
         catchError((e: unknown) => {
           if (isRestFailure(e)) this.failed(e);

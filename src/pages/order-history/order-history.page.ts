@@ -31,7 +31,7 @@ import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
-import { OrderListAnswer } from '../../services/models/order';
+import { isOrderListAnswer } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
 import { Session } from '../../services/session';
 import { TOPIC } from '../../services/topics';
@@ -63,9 +63,6 @@ export const MORE_DELAY_MS = 1000;
 
 type Refresher = HTMLIonRefresherElement;
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
-
-const isListAnswer = (answer: unknown): answer is OrderListAnswer =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
 /**
  * "下单记录": the purchaser's orders in four state groups with count badges (purchasers only), ten
@@ -232,7 +229,7 @@ export class OrderHistoryPage {
   private request(ticket: PageTicket) {
     return this.orders
       .getOrders(ticket.filter, ticket.page, ORDER_PAGE_SIZE)
-      .pipe(this.tips.require(isListAnswer));
+      .pipe(this.tips.require(isOrderListAnswer));
   }
 
   private failed(ticket: PageTicket): void {

@@ -1,4 +1,5 @@
-import { GoodsListItem } from './goods';
+import { RequiredFields, listAnswer, recordAnswer } from '../answer-shape';
+import { GOODS_LIST_ITEM_FIELDS, GoodsListItem } from './goods';
 import { Id } from './id';
 
 /** One category of any level. */
@@ -82,3 +83,67 @@ export interface SupplierCategory {
   segmentActivated_?: string;
   buttontActivated?: string;
 }
+
+/** A category of any level as the menus draw and filter it: its id, title and number of goods. */
+export const CATEGORY_NODE_FIELDS: RequiredFields<CategoryNode> = {
+  id: 'id',
+  title: 'text',
+  count: 'number',
+};
+
+export const isCategoryLevelAnswer = listAnswer<CategoryNode>(CATEGORY_NODE_FIELDS);
+
+/** A page of a category's goods. */
+export const GOODS_PAGE_FIELDS: RequiredFields<GoodsPage> = {
+  list: { list: GOODS_LIST_ITEM_FIELDS },
+};
+
+export const isGoodsPageAnswer = recordAnswer<GoodsPage>(GOODS_PAGE_FIELDS);
+
+/** A supplier of a category's supplier list: the warehouse it opens, its code and its goods. */
+export const SUPPLIER_SUMMARY_FIELDS: RequiredFields<SupplierSummary> = {
+  supplierId: 'id',
+  userCode: 'text',
+  products: { list: GOODS_LIST_ITEM_FIELDS },
+};
+
+export const SUPPLIER_PAGE_FIELDS: RequiredFields<SupplierPage> = {
+  list: { list: SUPPLIER_SUMMARY_FIELDS },
+};
+
+export const isSupplierPageAnswer = recordAnswer<SupplierPage>(SUPPLIER_PAGE_FIELDS);
+
+/** A warehouse with its goods: its code and goods. */
+export const SUPPLIER_DETAIL_FIELDS: RequiredFields<SupplierDetail> = {
+  userCode: 'text',
+  products: { list: GOODS_LIST_ITEM_FIELDS },
+};
+
+export const isSupplierDetailAnswer = listAnswer<SupplierDetail>(SUPPLIER_DETAIL_FIELDS);
+
+/** A category of a warehouse's menu: the id its goods are asked by and its name. */
+export const SUPPLIER_CATEGORY_FIELDS: RequiredFields<SupplierCategory> = {
+  id: 'id',
+  name: 'text',
+};
+
+export const isSupplierCategoryAnswer = listAnswer<SupplierCategory>(SUPPLIER_CATEGORY_FIELDS);
+
+const NAMED_ENTRY: RequiredFields<ScreeningBrand> = { id: 'id', name: 'text' };
+
+/** A filter property: its id and name, and the values it offers. */
+export const SCREENING_PROPERTY_FIELDS: RequiredFields<ScreeningProperty> = {
+  ...NAMED_ENTRY,
+  contents: { list: { propertyValue: 'text' } },
+};
+
+/** The filters of a category: brands, specifications and properties. */
+export const SCREENING_CONDITIONS_FIELDS: RequiredFields<ScreeningConditions> = {
+  cgBrandList: { list: NAMED_ENTRY },
+  standardCodeSet: 'list',
+  cgPropertyList: { list: SCREENING_PROPERTY_FIELDS },
+};
+
+export const isScreeningConditionsAnswer = recordAnswer<ScreeningConditions>(
+  SCREENING_CONDITIONS_FIELDS,
+);

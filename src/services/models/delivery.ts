@@ -1,4 +1,4 @@
-import { RequiredFields } from '../answer-shape';
+import { RequiredFields, answerWith } from '../answer-shape';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
 
@@ -148,3 +148,25 @@ export const DELIVERY_NOTE_FIELDS: RequiredFields<DeliveryNote> = {
   deliverNumber: 'text',
   status: 'number',
 };
+
+/** A row of the delivery-note list: the id it opens and the number and time it shows. */
+export const DELIVERY_NOTE_SUMMARY_FIELDS: RequiredFields<DeliveryNoteSummary> = {
+  deliverId: 'id',
+  deliverNumber: 'text',
+  deliverDate: 'text',
+};
+
+/** The counts of the three segment badges (the fourth is not shown). */
+export const DELIVERY_STATUS_COUNT_FIELDS: RequiredFields<DeliveryStatusCount> = {
+  waitRecieved: 'number',
+  waitChecked: 'number',
+  completed: 'number',
+};
+
+/** A page of the delivery-note list, whose notes and counts sit at the top of the answer. */
+export const DELIVERY_LIST_FIELDS: RequiredFields<DeliveryListAnswer> = {
+  deliveryDTOList: { list: DELIVERY_NOTE_SUMMARY_FIELDS },
+  deliveryStatusCount: { record: DELIVERY_STATUS_COUNT_FIELDS },
+};
+
+export const isDeliveryListAnswer = answerWith<DeliveryListAnswer>(DELIVERY_LIST_FIELDS);

@@ -117,9 +117,11 @@ export interface GoodsQuery {
   currentArea?: string;
 }
 
-/** A goods entry a list can show: its name (a price it is not sold at may be missing). */
+/** A goods entry a list can show: its name, and prices that read (one it is not sold at may be missing). */
 export const GOODS_LIST_ITEM_FIELDS: RequiredFields<GoodsListItem> = {
   title: 'text',
+  monthlyStatementPrice: 'numberIfAny',
+  cashPrice: 'numberIfAny',
 };
 
 /** The prices the detail draws and buys with: null where the product is not sold at that price. */
@@ -132,4 +134,9 @@ export const GOODS_DETAIL_FIELDS: RequiredFields<GoodsDetail> = {
   id: 'id',
   title: 'text',
   details: { record: GOODS_PARTICULARS_FIELDS },
+};
+
+/** A search answer: its goods (it has no `success`; an answer without them is a failed search). */
+export const SEARCH_ANSWER_FIELDS: RequiredFields<SearchAnswer> = {
+  list: { list: GOODS_LIST_ITEM_FIELDS },
 };

@@ -1,3 +1,4 @@
+import { RequiredFields, recordAnswer } from '../answer-shape';
 import { Id } from './id';
 
 /** The `data` of the introduction and the legal statement. */
@@ -15,3 +16,17 @@ export interface GuideArticle {
   views?: number | string;
   createDate?: string;
 }
+
+/** The legal statement: its text. */
+export const GUIDE_CONTENT_FIELDS: RequiredFields<GuideContent> = { content: 'text' };
+
+export const isGuideContentAnswer = recordAnswer<GuideContent>(GUIDE_CONTENT_FIELDS);
+
+/** A news item or announcement the detail shows: its title, text and number of views. */
+export const GUIDE_ARTICLE_FIELDS: RequiredFields<GuideArticle> = {
+  title: 'text',
+  content: 'text',
+  views: 'number',
+};
+
+export const isGuideArticleAnswer = recordAnswer<GuideArticle>(GUIDE_ARTICLE_FIELDS);

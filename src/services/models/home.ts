@@ -1,4 +1,4 @@
-import { RequiredFields } from '../answer-shape';
+import { RequiredFields, recordAnswer } from '../answer-shape';
 import { GOODS_LIST_ITEM_FIELDS, GoodsListItem } from './goods';
 import { Id } from './id';
 
@@ -76,3 +76,5 @@ export const HOME_SECTION_FIELDS: RequiredFields<HomePlugin> = {
 export const PLUGIN_DETAILS_FIELDS: RequiredFields<PluginDetails> = {
   rows: { list: GOODS_LIST_ITEM_FIELDS },
 };
+
+export const isSectionPageAnswer = recordAnswer<PluginDetails>(PLUGIN_DETAILS_FIELDS);

@@ -1,4 +1,4 @@
-import { RequiredFields } from '../answer-shape';
+import { RequiredFields, listAnswer } from '../answer-shape';
 import { Id } from './id';
 
 /** The `data` of the profile answer. */
@@ -65,3 +65,16 @@ export const MY_PROFILE_FIELDS: RequiredFields<MyProfileData> = {
   interest: 'number',
   noAccount: 'number',
 };
+
+/**
+ * A message the list and its detail can draw and mark: its id, title, body and read state (the
+ * order it names is optional: not every message is about an order).
+ */
+export const MESSAGE_ITEM_FIELDS: RequiredFields<MessageItem> = {
+  id: 'id',
+  title: 'text',
+  content: 'text',
+  readFlag: 'number',
+};
+
+export const isMessagePage = listAnswer<MessageItem>(MESSAGE_ITEM_FIELDS);

@@ -1,4 +1,4 @@
-import { RequiredFields } from '../answer-shape';
+import { RequiredFields, answerWith } from '../answer-shape';
 import { ServerResponse } from '../server-response';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
@@ -188,3 +188,17 @@ export const ORDER_RECORD_FIELDS: RequiredFields<OrderRecord> = {
   totalPrice: 'number',
   goods: { list: ORDER_GOODS_LINE_FIELDS },
 };
+
+/** A group count the badges read: the group it names and its number. */
+export const ORDER_COUNT_FIELDS: RequiredFields<OrderCount> = {
+  orderStatus: 'text',
+  count: 'number',
+};
+
+/** A page of the order list: its orders as the record screen needs them, and the group counts. */
+export const ORDER_LIST_FIELDS: RequiredFields<OrderListAnswer> = {
+  data: { list: ORDER_RECORD_FIELDS },
+  orderCounts: { list: ORDER_COUNT_FIELDS },
+};
+
+export const isOrderListAnswer = answerWith<OrderListAnswer>(ORDER_LIST_FIELDS);

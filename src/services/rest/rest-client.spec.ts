@@ -85,7 +85,7 @@ describe('RestClient with the REST interceptor', () => {
   });
 
   // Dropping or spelling out such a segment would ask for another resource.
-  describe.each([
+  const UNUSABLE: [string, unknown][] = [
     ['an empty text', ''],
     ['blanks only', '  '],
     ['null', null],
@@ -95,7 +95,8 @@ describe('RestClient with the REST interceptor', () => {
     ['NaN', Number.NaN],
     ['Infinity', Number.POSITIVE_INFINITY],
     ['a boolean', true],
-  ])('a path segment that is %s', (_what, segment) => {
+  ];
+  describe.each(UNUSABLE)('a path segment that is %s', (_what, segment) => {
     const call = () => rest.get(['order', segment as string, 'deliver']);
 
     it('sends nothing: the tip, and the stream completes without a value', () => {
@@ -113,6 +114,40 @@ describe('RestClient with the REST interceptor', () => {
       expect((outcome.error as RestFailure).message).toContain('GET');
       expect(helper.showTips).not.toHaveBeenCalled();
     });
+  });
+
+  describe.each(UNUSABLE)('an id of the body that is %s', (_what, id) => {
+    const call = () =>
+      rest.withIds('getSupplierDetails', { supplierId: 'S1', id }, () =>
+        rest.post(['getSupplierDetails'], { supplierId: 'S1', id }),
+      );
+
+    it('sends nothing: the tip, and the stream completes without a value', () => {
+      const outcome = watchStream(call());
+      http.expectNone(() => true);
+      expect(outcome).toEqual({ values: [], completed: true });
+      expect(helper.showTips.mock.calls).toEqual([[SERVER_TIP]]);
+    });
+
+    it('is the failure of a caller that owns it, naming the id', () => {
+      const outcome = watchStream(call().pipe(ownFailure()));
+      http.expectNone(() => true);
+      expect(outcome.error).toMatchObject({ restFailure: true, kind: 'malformed', url: null });
+      expect((outcome.error as RestFailure).message).toContain('getSupplierDetails');
+      expect((outcome.error as RestFailure).message).toContain(' id');
+      expect(helper.showTips).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['a text', 'S1'],
+    ['a number', 0],
+  ])('sends a call whose body ids are usable: %s', (_what, id) => {
+    const outcome = watchStream(
+      rest.withIds('getSupplierDetails', { id }, () => rest.post(['getSupplierDetails'], { id })),
+    );
+    http.expectOne(`${base}/getSupplierDetails`).flush({ success: true });
+    expect(outcome).toEqual({ values: [{ success: true }], completed: true });
   });
 
   it.each([

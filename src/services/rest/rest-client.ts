@@ -4,7 +4,7 @@ import { Observable, catchError, defer, throwError, timeout } from 'rxjs';
 import { FailureTips } from '../failure-tips';
 import { Helper } from '../helper';
 import { ownsFailures } from './failure-scope';
-import { asRestFailure, pathFailure } from './rest-failure';
+import { asRestFailure, idFailure, pathFailure } from './rest-failure';
 import { SessionEnd } from './session-end';
 import { isSessionEnded } from './session-ended';
 import { PLATFORM_URL } from '../../settings/urls';
@@ -74,6 +74,21 @@ export class RestClient {
     opts?: { query?: Query; body?: unknown },
   ): Observable<T> {
     return this.send<T>('DELETE', segments, opts?.body, opts?.query);
+  }
+
+  /**
+   * The call, unless an id the server reads from its body or query (named by its key) is unusable:
+   * then, as for a path segment, nothing is sent and the failure takes the usual path, since an
+   * empty or made-up id would ask for something else (every category, no supplier).
+   */
+  withIds<T>(
+    path: string,
+    ids: Readonly<Record<string, unknown>>,
+    call: () => Observable<T>,
+  ): Observable<T> {
+    const unusable = Object.keys(ids).filter((key) => !isId(ids[key]));
+    if (unusable.length === 0) return call();
+    return this.routed(() => throwError(() => idFailure(path, unusable)), null, false);
   }
 
   /**

@@ -109,6 +109,19 @@ export function pathFailure(method: string, segments: readonly unknown[]): RestF
   };
 }
 
+/** A request the client refused to send: an id it carries in its body or query was unusable. */
+export function idFailure(path: string, keys: readonly string[]): RestFailure {
+  return {
+    restFailure: true,
+    kind: 'malformed',
+    status: 0,
+    statusText: 'Unusable id',
+    data: null,
+    url: null,
+    message: `${path} not sent: unusable ${keys.join(', ')}`,
+  };
+}
+
 /**
  * Any way a request can fail, as one `RestFailure`: an error status, no connection, no answer in
  * time (`url` names the request then), an answer that could not be parsed. Null for anything else
