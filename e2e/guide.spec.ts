@@ -408,7 +408,7 @@ test.describe('news and announcement detail', () => {
     await expect(top.locator('.article-content')).toBeEmpty();
   });
 
-  test('a 500, a dropped connection or a malformed answer leave the defaults; odd fields show what reads', async ({
+  test('a 500, a dropped connection or a malformed answer leave the defaults', async ({
     page,
     standIn,
   }) => {
@@ -418,12 +418,13 @@ test.describe('news and announcement detail', () => {
       { fault: { drop: true, times: 100 }, title: '暂无' },
       { fault: { status: 200, body: '{not json' }, title: '暂无' },
       { fault: { status: 200, body: { success: true, data: 'x' } }, title: '暂无' },
+      // A title that is no text and a count that does not read are no article either.
       {
         fault: {
           status: 200,
           body: { success: true, data: { title: 7, views: 'x', createDate: 'soon' } },
         },
-        title: '7',
+        title: '暂无',
       },
     ];
     for (const row of rows) {

@@ -176,7 +176,7 @@ test.describe('order-record detail: what it shows', () => {
     );
   });
 
-  test("a refused load shows the server's text and empty rows; nothing throws", async ({
+  test("a refused load shows the server's text, empty rows and no figures; nothing throws", async ({
     page,
     standIn,
   }) => {
@@ -189,7 +189,9 @@ test.describe('order-record detail: what it shows', () => {
     const d = await openDetail(page, { id: 'O999' });
     await expect(toast(page, '订单不存在')).toHaveCount(1);
     await expect(d.locator('.order-number')).toHaveText('订单编号：');
-    await expect(d.locator('.goods-foot')).toContainText('共0件商品');
+    // No record: its count and amounts are unknown, not 0.
+    await expect(d.locator('.goods-foot')).toContainText('共--件商品');
+    await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
     await expect(d.locator('.cancelOrder')).toHaveCount(0);
     await expect(d.locator('pay-voucher-entry ion-list')).toHaveCount(0);
     // The receiver row opens nothing without a record.
@@ -210,9 +212,23 @@ test.describe('order-record detail: what it shows', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(d.locator('.order-number')).toHaveText('订单编号：');
       await expect(d.locator('.goods-line')).toHaveCount(0);
+      await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
       expect(errors).toEqual([]);
     });
   }
+
+  test('while the record loads its figures are unknown, not 0', async ({ page, standIn }) => {
+    await logIn(page, 'buyer');
+    await standIn.fault({ method: 'GET', path: '/app/order/O202612001', delayMs: 3000 });
+    await page.goto(detailUrl({ id: 'O202612001' }));
+    const d = recordDetail(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(d.locator('.goods-foot')).toContainText('共--件商品');
+    await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(d.locator('.goods-foot')).toContainText('共2件商品');
+    await expect(d.locator('.total-amount')).toHaveText('¥4,140.00');
+  });
 });
 
 test.describe('order-record detail: links', () => {

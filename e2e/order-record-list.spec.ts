@@ -156,9 +156,11 @@ test.describe('order records: the list', () => {
       orderId: `X${n}`,
       orderNumber: `N${n}`,
       createTime: '2026-12-01 08:00:00',
-      goods: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      goods: [1, 2, 3].map((id) => ({ id, name: `商品${id}`, price: 10, counts: 1 })),
       logistics: [],
       payMethod: 2,
+      totalProductPrice: 1234.5,
+      logisticsPrice: 0,
       totalPrice: 1234.5,
       ...extra,
     });
@@ -170,7 +172,7 @@ test.describe('order records: the list', () => {
         row(2, { status: '1' }),
         row(3, { status: 1, logistics: [{ deliverId: 'D' }] }),
         row(4, { status: 2, payMethod: 1, totalPrice: 0 }),
-        row(5, { status: 9, payMethod: 3, totalPrice: undefined, goods: undefined }),
+        row(5, { status: 9, payMethod: 3, totalPrice: '88', goods: [] }),
       ]),
       times: 1,
     });
@@ -185,7 +187,7 @@ test.describe('order records: the list', () => {
       '¥1,234.50',
       '¥1,234.50',
       '¥0.00',
-      '0',
+      '¥88.00',
     ]);
     await expect(recordRows(list).locator('.pay-method')).toHaveText([
       '月结',

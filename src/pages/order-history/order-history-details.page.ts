@@ -36,6 +36,7 @@ import {
 } from '../../services/models/order';
 import { recordAnswer } from '../../services/answer-shape';
 import { Id } from '../../services/models/id';
+import { UNKNOWN_AMOUNT } from '../../services/money';
 import { OrderService } from '../../services/order.service';
 import { PurchaseGate } from '../../services/purchase-gate';
 import { TOPIC } from '../../services/topics';
@@ -103,6 +104,7 @@ export class OrderHistoryDetailsPage implements OnInit {
   readonly deliveries = computed(() => deliveriesOf(this.orderDatail()));
   readonly cancellable = computed(() => isCancellable(this.orderDatail()));
   readonly linePicture = linePicture;
+  protected readonly unknownAmount = UNKNOWN_AMOUNT;
 
   /** The re-buy float: one pair of values for the whole page, as lines float one at a time. */
   readonly topVal = signal(-5);
@@ -152,8 +154,7 @@ export class OrderHistoryDetailsPage implements OnInit {
       if (data && typeof data === 'object' && !Array.isArray(data)) {
         this.orderDatail.set(data as OrderRecord);
       } else {
-        // Nothing to show: keep what is shown, and say why when the server says so.
-        this.orderDatail.update((shown) => shown ?? ({} as OrderRecord));
+        // Nothing to show: keep what is shown (nothing, or the record before), and say why.
         if (answer.success !== true && answer.message) void this.helper.showTips(answer.message);
       }
     });

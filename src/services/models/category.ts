@@ -131,10 +131,10 @@ export const isSupplierCategoryAnswer = listAnswer<SupplierCategory>(SUPPLIER_CA
 
 const NAMED_ENTRY: RequiredFields<ScreeningBrand> = { id: 'id', name: 'text' };
 
-/** A filter property: its id and name, and the values it offers. */
+/** A filter property: its id and name, and the values it offers (an empty one is skipped). */
 export const SCREENING_PROPERTY_FIELDS: RequiredFields<ScreeningProperty> = {
   ...NAMED_ENTRY,
-  contents: { list: { propertyValue: 'text' } },
+  contents: 'list',
 };
 
 /** The filters of a category: brands, specifications and properties. */
