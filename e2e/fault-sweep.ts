@@ -163,7 +163,7 @@ export interface SpoiledCall {
   /** The tip the screen shows for an unreadable answer. */
   tip?: string;
   /** Opens the app as the screen's user, before the spoiled answer is set up. */
-  prepare(page: Page): Promise<void>;
+  prepare(page: Page, standIn: StandIn): Promise<void>;
   /** Opens the screen, whose call then gets the spoiled answer. */
   run(page: Page): Promise<void>;
   /** Nothing half drawn: no invented figure, no hollow record. */
@@ -181,7 +181,7 @@ export function sweepSpoiled(calls: readonly SpoiledCall[]): void {
         standIn,
       }) => {
         const errors = consoleErrors(page);
-        await c.prepare(page);
+        await c.prepare(page, standIn);
         await answerSpoiled(page, standIn, kind, c);
         await c.run(page);
         await expect(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cartPage, openCart } from './cart-helpers';
 import { type SpoiledCall, sweepSpoiled } from './fault-sweep';
-import { expect, logIn, tabButton, test } from './fixtures';
+import { type StandIn, expect, logIn, tabButton, test } from './fixtures';
 import { detail, detailUrl } from './goods-detail-helpers';
 import { mePage, openMe, reenterMe } from './me-helpers';
 import { recordList, recordRows, recordsUrl } from './order-record-helpers';
@@ -39,6 +39,47 @@ const search = (page: Page) => page.locator('page-search:not(.ion-page-hidden)')
 const section = (page: Page) => page.locator('page-good-list:not(.ion-page-hidden)');
 const goodsRows = (screen: Locator) => screen.locator('page-goods-list-component .goods-row');
 const orderForm = (page: Page) => page.locator('page-goods-order');
+const categoryTab = (page: Page) => page.locator('page-category-second');
+const firstLevel = (page: Page) =>
+  categoryTab(page).getByRole('group', { name: '一级分类' }).getByRole('button');
+const secondLevel = (page: Page) =>
+  categoryTab(page).getByRole('navigation', { name: '二级分类' }).getByRole('button');
+const tiles = (page: Page) => categoryTab(page).locator('.tiles').getByRole('button');
+const categoryGoods = (page: Page) => page.locator('page-all-tertiary-goods:not(.ion-page-hidden)');
+const viewSwitch = (page: Page, name: '仓库' | '商品') =>
+  categoryGoods(page).getByRole('button', { name, exact: true });
+const supplierCards = (page: Page) =>
+  categoryGoods(page).locator('page-warehouse-list-component article');
+const filterTabs = (page: Page) => categoryGoods(page).locator('.outer-tabs .outer-box');
+const warehouse = (page: Page) => page.locator('page-warehouse-details:not(.ion-page-hidden)');
+const warehouseMenu = (page: Page) =>
+  warehouse(page).getByRole('group', { name: '仓库分类' }).getByRole('button');
+
+/** The area the app asks with while none is picked. */
+const AREA = '440402003';
+
+/** The home page, its own category read answered (the tab's read comes next). */
+async function startHome(page: Page, standIn: StandIn): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(async () => (await standIn.requests({ path: '/app/home/category' })).length)
+    .toBe(1);
+}
+
+/** Leaves the screen for a goods detail and comes back: the screen's entry asks again. */
+async function reenterFromGoods(page: Page, screen: Locator): Promise<void> {
+  await goodsRows(screen).first().click();
+  const detail = page.locator('page-goods-list-detail:not(.ion-page-hidden)');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(screen).toBeVisible();
+}
+
+/** Leaves the category goods for the search and comes back: its entry asks again. */
+async function reenterGoods(page: Page): Promise<void> {
+  await categoryGoods(page).getByRole('searchbox', { name: '搜索商品' }).click();
+  await page.locator('page-search').getByRole('button', { name: '返回' }).click();
+}
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   await search(page).getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
@@ -266,6 +307,145 @@ const CALLS: readonly SpoiledCall[] = [
       await picker.getByRole('button', { name: '确定' }).click();
       await orderForm(page).locator('ion-button.submit').click();
       await expect(orderForm(page).locator('.invoice-text')).toContainText('单位名称');
+    },
+  },
+  {
+    call: 'the first category level',
+    method: 'GET',
+    path: '/app/home/category',
+    query: `currentArea=${AREA}`,
+    prepare: startHome,
+    run: (page) => tabButton(page, '分类').click(),
+    async hollow(page) {
+      await expect(firstLevel(page)).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await tabButton(page, '首页').click();
+      await tabButton(page, '分类').click();
+      await expect(tiles(page).first()).toBeVisible();
+    },
+  },
+  {
+    call: 'the second category level',
+    method: 'GET',
+    path: '/app/home/category/1',
+    query: `currentArea=${AREA}`,
+    prepare: startHome,
+    run: (page) => tabButton(page, '分类').click(),
+    async hollow(page) {
+      await expect(firstLevel(page).first()).toBeVisible();
+      await expect(secondLevel(page)).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await firstLevel(page).first().click();
+      await expect(secondLevel(page).first()).toBeVisible();
+      await expect(tiles(page).first()).toBeVisible();
+    },
+  },
+  {
+    call: 'the third category level',
+    method: 'GET',
+    path: '/app/home/category/1/cat/101',
+    query: `currentArea=${AREA}`,
+    prepare: startHome,
+    run: (page) => tabButton(page, '分类').click(),
+    async hollow(page) {
+      await expect(secondLevel(page).first()).toBeVisible();
+      await expect(tiles(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await secondLevel(page).filter({ hasText: '水泥' }).click();
+      await expect(tiles(page)).toHaveText(['硅酸盐水泥', '复合硅酸盐水泥', '白水泥']);
+    },
+  },
+  {
+    call: "a category's goods",
+    method: 'POST',
+    path: '/app/getProduct',
+    body: { id: 1, pageNo: 1, rows: 10, keyword: '', currentArea: AREA },
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('AllTertiaryGoodsPage', { id: 1 })),
+    async hollow(page) {
+      await expect(goodsRows(categoryGoods(page))).toHaveCount(0);
+      await expect(categoryGoods(page).getByText('无更多商品')).toHaveCount(0);
+    },
+    async recover(page) {
+      await reenterGoods(page);
+      await expect(goodsRows(categoryGoods(page))).toHaveCount(10);
+    },
+  },
+  {
+    call: "a category's warehouses",
+    method: 'POST',
+    path: '/app/getSupplierDetails',
+    body: { id: 1, pageNo: 1, rows: 10, currentArea: AREA },
+    async prepare(page) {
+      await page.goto(opened('AllTertiaryGoodsPage', { id: 1 }));
+      await expect(goodsRows(categoryGoods(page))).toHaveCount(10);
+    },
+    run: (page) => viewSwitch(page, '仓库').click(),
+    async hollow(page) {
+      await expect(supplierCards(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await viewSwitch(page, '商品').click();
+      await viewSwitch(page, '仓库').click();
+      await expect(supplierCards(page).first()).toContainText('仓库编码：ZH-HJ-0001');
+    },
+  },
+  {
+    call: "a category's filters",
+    method: 'POST',
+    path: '/app/getCategoryScreeningConditions',
+    body: { id: 101, currentArea: AREA },
+    // Filters are ids and names: no amount to spoil.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('AllTertiaryGoodsPage', { id: 101 })),
+    async hollow(page) {
+      await expect(goodsRows(categoryGoods(page)).first()).toBeVisible();
+      await expect(filterTabs(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await reenterGoods(page);
+      await expect(filterTabs(page)).toHaveCount(3);
+    },
+  },
+  {
+    call: "a warehouse's goods",
+    method: 'POST',
+    path: '/app/getSupplierDetailBySupplierId',
+    body: { supplierId: 'S01', id: '', currentArea: AREA },
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('WarehouseDetailsPage', { supplierId: 'S01' })),
+    async hollow(page) {
+      await expect(goodsRows(warehouse(page))).toHaveCount(0);
+      await expect(warehouse(page)).not.toContainText('仓库编码：ZH');
+    },
+    async recover(page) {
+      await warehouseMenu(page).filter({ hasText: '全部商品' }).click();
+      await expect(goodsRows(warehouse(page)).first()).toBeVisible();
+      await expect(warehouse(page)).toContainText('仓库编码：ZH-HJ-0001');
+    },
+  },
+  {
+    call: "a warehouse's menu",
+    method: 'POST',
+    path: '/app/getSupplierDetailScreeningConditions',
+    body: { supplierId: 'S01' },
+    // The menu is ids and names: no amount to spoil.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.goto(opened('WarehouseDetailsPage', { supplierId: 'S01' })),
+    async hollow(page) {
+      await expect(goodsRows(warehouse(page)).first()).toBeVisible();
+      await expect(warehouseMenu(page)).toHaveText(['全部商品']);
+    },
+    async recover(page) {
+      await reenterFromGoods(page, warehouse(page));
+      await expect(warehouseMenu(page)).toHaveCount(16);
     },
   },
 ];
