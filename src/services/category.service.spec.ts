@@ -169,6 +169,7 @@ describe('CategoryService', () => {
       for (const bad of spoiled) {
         const sent = exchange(http, () => call(service).pipe(ownFailure()), bad);
         expect(sent.received).toEqual([]);
+        expect(sent.error).toMatchObject({ restFailure: true, kind: 'malformed' });
       }
       expect(exchange(http, () => call(service), spoiled[0]).received).toEqual([]);
       expect(helper.showTips.mock.calls).toEqual([[SERVER_TIP]]);

@@ -135,6 +135,7 @@ describe('HomeService', () => {
   ])('takes a section page with %s for a failure', (_what, answer) => {
     const sent = exchange(http, () => service.getDetails(7, 1).pipe(ownFailure()), answer);
     expect(sent.received).toEqual([]);
+    expect(sent.error).toMatchObject({ restFailure: true, kind: 'malformed' });
   });
 
   it.each([[''], [null], [{}]])('asks for no section page of the section id %j', (id) => {
@@ -155,7 +156,8 @@ describe('HomeService', () => {
     // Stored after the service was created: the area is read at each call.
     if (picked !== undefined) TestBed.inject(LocalStorage).set('completeAreaId', picked);
     expect(exchange(http, () => service.getGoodsDetail(1)).body).toEqual({ currentArea: expected });
-    expect(exchange(http, () => service.getDetails(3, 1)).body).toMatchObject({
+    const sectionPage = { success: true, data: { rows: [] } };
+    expect(exchange(http, () => service.getDetails(3, 1), sectionPage).body).toMatchObject({
       currentArea: expected,
     });
   });

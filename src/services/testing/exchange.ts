@@ -15,6 +15,8 @@ export interface Exchange extends SentRequest {
   headers: (name: string) => string | null;
   /** What the caller's stream delivered after the answer. */
   received: unknown[];
+  /** What the caller's stream failed with, if it failed (kept, so a refused answer is no stray error). */
+  error?: unknown;
 }
 
 /**
@@ -27,7 +29,8 @@ export function exchange(
   answer: unknown = { success: true },
 ): Exchange {
   const received: unknown[] = [];
-  call().subscribe((value) => received.push(value));
+  const ended: { error?: unknown } = {};
+  call().subscribe({ next: (value) => received.push(value), error: (e) => (ended.error = e) });
   const pending = http.match(() => true);
   if (pending.length !== 1) throw new Error(`expected one request, ${pending.length} were sent`);
   const [test] = pending;
@@ -42,6 +45,7 @@ export function exchange(
     body: request.body,
     headers: (name) => request.headers.get(name),
     received,
+    ...ended,
   };
 }
 
