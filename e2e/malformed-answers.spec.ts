@@ -152,6 +152,39 @@ const CALLS: readonly SpoiledCall[] = [
     },
   },
   {
+    call: 'the home ticker',
+    method: 'GET',
+    path: '/app/transactionDetails',
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.reload(),
+    async hollow(page) {
+      await expect(home(page).locator('skeleton-home [data-part="ticker"]')).toBeVisible();
+      await expect(home(page).locator('home-ticker .ticker-row')).toHaveCount(0);
+    },
+    async recover(page) {
+      await tabButton(page, '分类').click();
+      await tabButton(page, '首页').click();
+      await expect(home(page).locator('home-ticker .ticker-row').first()).toContainText('峰岩');
+      await expect(home(page).locator('skeleton-home [data-part="ticker"]')).toHaveCount(0);
+    },
+  },
+  {
+    call: 'the project page',
+    method: 'GET',
+    path: '/app/me/myProject',
+    // The page is texts only: no number to spoil.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    prepare: asBuyer,
+    run: (page) => page.goto(opened('MyProject')),
+    async hollow(page) {
+      await expect(page.locator('page-my-project')).not.toContainText('海悦府');
+    },
+    async recover(page) {
+      await page.goto(opened('MyProject'));
+      await expect(page.locator('page-my-project')).toContainText('珠海横琴海悦府项目');
+    },
+  },
+  {
     call: 'the goods detail',
     method: 'POST',
     path: '/app/goods/P1002',

@@ -7,11 +7,19 @@ import {
   SUPPLIER_SUMMARY_FIELDS,
 } from './models/category';
 import { GUIDE_ARTICLE_FIELDS, GUIDE_CONTENT_FIELDS } from './models/guide';
-import { MESSAGE_ITEM_FIELDS } from './models/me';
-import { PROJECT_ANSWER_FIELDS, PROJECT_INFO_FIELDS } from './project-info';
+import { MESSAGE_ITEM_FIELDS, MY_PROJECT_FIELDS } from './models/me';
+import {
+  LOGISTICS_COMPANY_FIELDS,
+  PROJECT_ANSWER_FIELDS,
+  PROJECT_INFO_FIELDS,
+} from './project-info';
 import { CART_GROUP_FIELDS, CART_LINE_FIELDS } from './models/cart';
 import { GOODS_DETAIL_FIELDS, GOODS_LIST_ITEM_FIELDS } from './models/goods';
-import { HOME_PLUGIN_FIELDS, PLUGIN_DETAILS_FIELDS } from './models/home';
+import {
+  HOME_PLUGIN_FIELDS,
+  PLUGIN_DETAILS_FIELDS,
+  TRANSACTION_RECORD_FIELDS,
+} from './models/home';
 import { MY_PROFILE_FIELDS } from './models/me';
 import {
   DELIVERY_LIST_FIELDS,
@@ -341,6 +349,35 @@ describe('model tables', () => {
       [],
     ],
     ['search answer', SEARCH_ANSWER_FIELDS, { list: [GOODS], tag: 'search' }, ['tag'], []],
+    [
+      'home ticker line',
+      TRANSACTION_RECORD_FIELDS,
+      { name: '河砂', purchaseQuantity: 260, unit: '立方米', amount: '43680.00' },
+      ['unit'],
+      ['purchaseQuantity', 'amount'],
+    ],
+    [
+      'project page',
+      MY_PROJECT_FIELDS,
+      {
+        projectName: '海悦府项目',
+        address: '港昌路 128 号',
+        receiveAddress: '海悦府项目部',
+        firstConsignee: '陈志强',
+        firstConsigneePhone: '13800138001',
+        secondConsignee: '',
+        invoiceTitle: '单位名称',
+      },
+      ['secondConsignee', 'secondConsigneePhone', 'invoiceTitle', 'area1Id'],
+      [],
+    ],
+    [
+      'logistics company',
+      LOGISTICS_COMPANY_FIELDS,
+      { companyCode: 1001, companyName: '德邦物流' },
+      [],
+      [],
+    ],
   ];
 
   describe.each(cases)('%s', (_model, fields, sample, optional, numbers) => {

@@ -1,4 +1,4 @@
-import { RequiredFields, answerWith } from './answer-shape';
+import { RequiredFields, answerWith, listAnswer } from './answer-shape';
 import type { ProjectInfoAnswer } from './server-response';
 
 /** A receiving warehouse of the purchaser's project; the first one's id goes with an order. */
@@ -61,3 +61,11 @@ export const PROJECT_ANSWER_FIELDS: RequiredFields<ProjectInfoAnswer> = {
 };
 
 export const isProjectAnswer = answerWith<ProjectInfoAnswer>(PROJECT_ANSWER_FIELDS);
+
+/** A logistics company of the picker: the code sent for it and the name shown. */
+export const LOGISTICS_COMPANY_FIELDS: RequiredFields<LogisticsCompany> = {
+  companyCode: 'id',
+  companyName: 'text',
+};
+
+export const isLogisticsCompanyAnswer = listAnswer<LogisticsCompany>(LOGISTICS_COMPANY_FIELDS);

@@ -33,7 +33,7 @@ import { ServerResponse } from '../../services/server-response';
 import { Session } from '../../services/session';
 import { UserType } from '../../services/login-state';
 import { GoodsListItem } from '../../services/models/goods';
-import { BannerSlide, TransactionRecord } from '../../services/models/home';
+import { BannerSlide, TransactionRecord, isTransactionAnswer } from '../../services/models/home';
 import { Id } from '../../services/models/id';
 import { HomeBannerComponent } from './home-banner.component';
 import { MenuEntry, isPluginsAnswer, menuSlides, menuTarget, splitPlugins } from './home-content';
@@ -330,9 +330,14 @@ export class HomePage {
   }
 
   private getMyTransaction(call: HomeCalls['transaction']): void {
-    this.loadPart(this.transactionState, call, (answer) => {
-      this.transaction.set(tickerRows(answer));
-      return answer.success === true;
-    });
+    this.loadPart(
+      this.transactionState,
+      call,
+      (answer) => {
+        this.transaction.set(tickerRows(answer));
+        return answer.success === true;
+      },
+      isTransactionAnswer,
+    );
   }
 }

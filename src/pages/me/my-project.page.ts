@@ -16,8 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { MeService } from '../../services/me.service';
-import { MyProjectData } from '../../services/models/me';
-import { isEnvelope } from '../../services/answer-shape';
+import { MyProjectData, isMyProjectAnswer } from '../../services/models/me';
 import { QUERY_FAILED_TEXT, profileText } from './me-profile';
 
 /** "项目信息": the purchaser's project as the server keeps it, read only. */
@@ -122,7 +121,7 @@ export class MyProjectPage implements OnInit {
   ngOnInit(): void {
     this.me
       .getProject()
-      .pipe(this.tips.require(isEnvelope), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isMyProjectAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success !== true) {
           void this.helper.showTips(QUERY_FAILED_TEXT);

@@ -1,4 +1,4 @@
-import { RequiredFields, recordAnswer } from '../answer-shape';
+import { RequiredFields, listAnswer, recordAnswer } from '../answer-shape';
 import { GOODS_LIST_ITEM_FIELDS, GoodsListItem } from './goods';
 import { Id } from './id';
 
@@ -78,3 +78,12 @@ export const PLUGIN_DETAILS_FIELDS: RequiredFields<PluginDetails> = {
 };
 
 export const isSectionPageAnswer = recordAnswer<PluginDetails>(PLUGIN_DETAILS_FIELDS);
+
+/** A line of the home ticker: what was bought, how much, and for what amount. */
+export const TRANSACTION_RECORD_FIELDS: RequiredFields<TransactionRecord> = {
+  name: 'text',
+  purchaseQuantity: 'number',
+  amount: 'number',
+};
+
+export const isTransactionAnswer = listAnswer<TransactionRecord>(TRANSACTION_RECORD_FIELDS);

@@ -1,4 +1,4 @@
-import { RequiredFields, listAnswer } from '../answer-shape';
+import { RequiredFields, listAnswer, recordAnswer } from '../answer-shape';
 import { Id } from './id';
 
 /** The `data` of the profile answer. */
@@ -78,3 +78,14 @@ export const MESSAGE_ITEM_FIELDS: RequiredFields<MessageItem> = {
 };
 
 export const isMessagePage = listAnswer<MessageItem>(MESSAGE_ITEM_FIELDS);
+
+/** The project page: the project's name and address and where, and to whom, goods are delivered. */
+export const MY_PROJECT_FIELDS: RequiredFields<MyProjectData> = {
+  projectName: 'text',
+  address: 'text',
+  receiveAddress: 'text',
+  firstConsignee: 'text',
+  firstConsigneePhone: 'text',
+};
+
+export const isMyProjectAnswer = recordAnswer<MyProjectData>(MY_PROJECT_FIELDS);

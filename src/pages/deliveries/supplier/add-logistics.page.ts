@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { isLogisticsCompanyAnswer } from '../../../services/project-info';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +29,6 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { finalize, of, switchMap } from 'rxjs';
 import { injectPageNav } from '../../../app/navigation/page-nav';
-import { hasListData } from '../../../services/answer-shape';
 import { Events } from '../../../services/events';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
@@ -131,7 +131,7 @@ export class AddLogisticsComponent implements OnInit {
   getDeliverCompany(): void {
     this.projects
       .getDeliverCompany()
-      .pipe(this.tips.require(hasListData), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isLogisticsCompanyAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success) this.deliverOptions.set(companyOptions(answer.data));
         else this.tips.showOnce(refusalMessage(answer));
