@@ -13,8 +13,10 @@ function longRecords(count: number) {
     createTime: '2026-12-20 09:00:00',
     status: i % 3 === 0 ? 0 : 3,
     payMethod: i % 2 ? 1 : 2,
+    totalProductPrice: 1234000 + i,
+    logisticsPrice: 567.89,
     totalPrice: 1234567.89 + i,
-    goods: [{ goodsName: '水泥', number: 1 }],
+    goods: [{ id: `L${i}`, name: '水泥', price: 1234000 + i, counts: 1 }],
   }));
 }
 
