@@ -1,4 +1,96 @@
-import { NO_BACK_CLASS, blockingOverlay, followLeavingDialogs } from './navigator';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGE_RESOLVER } from '../../services/navigation/page-resolver';
+import { blockingOverlay, followLeavingDialogs, Navigator, NO_BACK_CLASS } from './navigator';
+
+/** A stack whose pushes stay under way until the test ends them. */
+function fakeStack() {
+  const pushes: { page: unknown; end: (ok: boolean) => void }[] = [];
+  const el = {
+    push: (page: unknown) =>
+      new Promise<void>((resolve, reject) =>
+        pushes.push({
+          page,
+          end: (ok) => (ok ? resolve() : reject(new Error('transition failed'))),
+        }),
+      ),
+  };
+  return { el: el as unknown as HTMLIonNavElement, pushes };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: {} },
+      {
+        provide: PAGE_RESOLVER,
+        useValue: { resolve: async (p: unknown) => p, nameOf: () => undefined },
+      },
+    ],
+  });
+  const navigator = TestBed.inject(Navigator);
+  const root = fakeStack();
+  navigator.attachRoot(root.el);
+  return { navigator, root };
+}
+
+describe('Navigator pushes', () => {
+  it('ignores further taps onto a stack while its push is under way, however many', async () => {
+    const { navigator } = setUp();
+    const tab = fakeStack();
+    void navigator.push(tab.el, 'Settings');
+    void navigator.push(tab.el, 'Settings');
+    void navigator.push(tab.el, 'MyMessage');
+    await settle();
+    expect(tab.pushes.map((p) => p.page)).toEqual(['Settings']);
+  });
+
+  it.each([
+    { ended: 'done', ok: true },
+    { ended: 'failed', ok: false },
+  ])('takes the next push once the one under way has $ended', async ({ ok }) => {
+    const { navigator } = setUp();
+    const tab = fakeStack();
+    const first = navigator.push(tab.el, 'Settings').catch(() => undefined);
+    await settle();
+    tab.pushes[0]!.end(ok);
+    await first;
+    await settle();
+    void navigator.push(tab.el, 'MyMessage');
+    await settle();
+    expect(tab.pushes.map((p) => p.page)).toEqual(['Settings', 'MyMessage']);
+  });
+
+  it('keeps stacks apart: a push on one does not hold another', async () => {
+    const { navigator, root } = setUp();
+    const tab = fakeStack();
+    void navigator.push(tab.el, 'Settings');
+    void navigator.push(null, 'QrCodePage');
+    await settle();
+    expect(tab.pushes.map((p) => p.page)).toEqual(['Settings']);
+    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage']);
+  });
+
+  it('lets a page a service asks for wait for a push under way, never dropping it', async () => {
+    const { navigator, root } = setUp();
+    void navigator.push(null, 'QrCodePage');
+    const login = navigator.pushRoot('login');
+    await settle();
+    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage']);
+    root.pushes[0]!.end(true);
+    await settle();
+    await settle();
+    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage', 'login']);
+    // While the service's push runs, a tap's push onto the same stack is ignored as well.
+    void navigator.push(null, 'AboutUsPage');
+    await settle();
+    root.pushes[1]!.end(true);
+    await login;
+    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage', 'login']);
+  });
+});
 
 describe('the dialogs that keep the back key', () => {
   let doc: Document;

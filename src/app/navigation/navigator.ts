@@ -19,6 +19,8 @@ export class Navigator implements AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PAGE_RESOLVER);
   private rootNav: NavEl | null = null;
+  /** The push under way on each stack (settles, never rejects). */
+  private readonly pushing = new Map<NavEl, Promise<void>>();
 
   constructor() {
     followLeavingDialogs(inject(DOCUMENT));
@@ -33,15 +35,25 @@ export class Navigator implements AppNavigation {
     return this.rootNav;
   }
 
-  async push(stack: NavEl | null, page: PageRef, params?: Record<string, unknown>): Promise<void> {
+  /**
+   * A push asked for by the page itself (a tap on a row, a button, a link). While another push onto
+   * the same stack is under way it is ignored, so quick taps open one page, not one per tap.
+   */
+  push(stack: NavEl | null, page: PageRef, params?: Record<string, unknown>): Promise<void> {
     const nav = stack ?? this.rootNav;
-    if (!nav) return;
-    const { component, props } = await this.prepare(page, params);
-    await nav.push(component, props);
+    if (!nav || this.pushing.has(nav)) return Promise.resolve();
+    return this.track(nav, this.pushNow(nav, page, params));
   }
 
-  pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.push(this.rootNav, page, params);
+  /**
+   * A page above the tabs asked for by a service (the login a session needs, a tapped notice): it
+   * waits for a push under way instead of being dropped, since no tap will ask for it again.
+   */
+  async pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    const nav = this.rootNav;
+    if (!nav) return;
+    await this.pushing.get(nav);
+    await this.track(nav, this.pushNow(nav, page, params));
   }
 
   async setRoot(
@@ -114,6 +126,28 @@ export class Navigator implements AppNavigation {
       return true;
     }
     return false;
+  }
+
+  private async pushNow(
+    nav: NavEl,
+    page: PageRef,
+    params?: Record<string, unknown>,
+  ): Promise<void> {
+    const { component, props } = await this.prepare(page, params);
+    await nav.push(component, props);
+  }
+
+  /** Marks the stack busy until the push has ended, whatever its outcome. */
+  private track(nav: NavEl, push: Promise<void>): Promise<void> {
+    const settled = push.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pushing.set(nav, settled);
+    void settled.then(() => {
+      if (this.pushing.get(nav) === settled) this.pushing.delete(nav);
+    });
+    return push;
   }
 
   private async prepare(

@@ -32,8 +32,9 @@ export class PageNav {
     return this.navigator.push(this.stack(), page, params);
   }
 
+  /** Above the tabs; like `push`, ignored while another push onto the root stack is under way. */
   pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.navigator.pushRoot(page, params);
+    return this.navigator.push(this.navigator.root(), page, params);
   }
 
   modal(page: PageRef, params?: Record<string, unknown>): Promise<HTMLIonModalElement> {

@@ -28,14 +28,17 @@ const pageAnswer = (count: number, from = 0) => ({
   data: { rows: rows(count, from), filePath: 'upload/plugins/section.svg' },
 });
 
+const ROOT_STACK = {};
+
 class FakeNavigator {
   readonly pushed: unknown[][] = [];
   readonly rootPushed: unknown[][] = [];
-  async push(_stack: unknown, page: unknown, params?: unknown) {
-    this.pushed.push(params === undefined ? [page] : [page, params]);
+  root() {
+    return ROOT_STACK;
   }
-  async pushRoot(page: unknown, params?: unknown) {
-    this.rootPushed.push(params === undefined ? [page] : [page, params]);
+  async push(stack: unknown, page: unknown, params?: unknown) {
+    const entry = params === undefined ? [page] : [page, params];
+    (stack === ROOT_STACK ? this.rootPushed : this.pushed).push(entry);
   }
   async removePage() {}
 }
