@@ -292,7 +292,7 @@ test.describe('order records: failures of the first page', () => {
     await expect(recordRows(list)).toHaveCount(10);
     await refuseOnce(standIn, 'GET', '/app/order', '查询失败');
     await pullToRefresh(list);
-    await expect(list.locator('.server-fault')).toHaveText('服务器开小差啦~~');
+    await expect(list.locator('.server-fault .list-failed-text')).toHaveText('服务器开小差啦~~');
     // The list and the counts stay as they were.
     await expect(recordRows(list)).toHaveCount(10);
     expect(await badges(list)).toEqual(['12', '3', '13', '']);

@@ -120,7 +120,7 @@ test.describe('orders tab: segments and rows', () => {
     const list = ordersTab(page).locator('single-order-component');
     await expect(list.getByText('暂无数据！')).toBeVisible();
     await expect(list.locator('img.list-null')).toBeVisible();
-    await expect(ordersTab(page).locator('.server-down')).toHaveText(SERVER_TIP);
+    await expect(ordersTab(page).locator('.server-down .list-failed-text')).toHaveText(SERVER_TIP);
     // The server's own text is not shown for a refused list.
     await expect(toast(page, '查询失败')).toHaveCount(0);
 

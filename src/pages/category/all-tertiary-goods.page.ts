@@ -23,6 +23,8 @@ import { Subscription, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float/browsinghistory-and-cart.component';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { FirstPageState } from '../../components/list-failed/first-page-state';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { CategoryService } from '../../services/category.service';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -70,6 +72,7 @@ const hasList = (answer: ListAnswer | null | undefined): boolean =>
     BrowsinghistoryAndCartPage,
     WarehouseListComponentPage,
     CategoryFiltersComponent,
+    ListFailedComponent,
   ],
   templateUrl: './all-tertiary-goods.page.html',
   styleUrl: './all-tertiary-goods.page.scss',
@@ -108,7 +111,9 @@ export class AllTertiaryGoodsPage {
   private goodsGeneration = 0;
   private goodsRequest: Subscription | null = null;
   private goodsBusy = false;
-  private firstPageFailed = false;
+  /** Page 1 of the goods, or of the warehouses, failed: its failure state shows. */
+  readonly goodsFirstPage = new FirstPageState();
+  readonly warehouseFirstPage = new FirstPageState();
   /** The first entry follows the load of creation at once; later ones ask again after a failure. */
   private entered = false;
   private supplierRequest: Subscription | null = null;
@@ -131,7 +136,7 @@ export class AllTertiaryGoodsPage {
   ionViewWillEnter(): void {
     this.helper.hiddenTabs();
     if (this.entered) {
-      if (this.firstPageFailed && !this.goodsBusy) this.reloadFirstPage();
+      if (this.goodsFirstPage.failed() && !this.goodsBusy) this.reloadFirstPage();
       if (!this.conditionsLoaded && !this.conditionsRequest) this.getCategoryScreeningConditions();
     }
     this.entered = true;
@@ -194,6 +199,13 @@ export class AllTertiaryGoodsPage {
       this.getWarehouseData(1, true);
     }
     this.switcher.set(false);
+  }
+
+  /** "重新加载" of the warehouses' failure state. */
+  retryWarehouses(): void {
+    if (this.supplierRequest) return;
+    void this.helper.showCustomLoading();
+    this.getWarehouseData(1, true);
   }
 
   getMoreWareData(event: Event): void {
@@ -264,12 +276,12 @@ export class AllTertiaryGoodsPage {
       .getProducts({ ...this.query, pageNo: page })
       .pipe(
         this.tips.require(hasList),
+        this.goodsFirstPage.watchPage(page),
         finalize(() => {
           if (gen !== this.goodsGeneration) return;
           this.goodsBusy = false;
           this.goodsRequest = null;
           if (first) {
-            this.firstPageFailed = !arrived;
             void this.helper.hideLoading();
           } else if (!arrived) this.scrollPaused.set(true);
           this.completeScrolls();
@@ -289,6 +301,7 @@ export class AllTertiaryGoodsPage {
       .getSuppliers(this.id, page, PAGE_ROWS)
       .pipe(
         this.tips.require(hasList),
+        this.warehouseFirstPage.watchPage(page),
         finalize(() => {
           this.supplierRequest = null;
           if (withIndicator) void this.helper.hideLoading();

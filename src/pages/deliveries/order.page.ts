@@ -31,7 +31,8 @@ import { PlatformReady } from '../../platform/platform-ready';
 import { CheckPasswordService } from '../../services/check-password.service';
 import { DeliveryNoteScan } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
-import { FailureTips } from '../../services/failure-tips';
+import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { Helper } from '../../services/helper';
 import { DeliveryListAnswer } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
@@ -82,6 +83,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     MessageButtonComponent,
     SegmentCountBadgeView,
     SingleOrderComponent,
+    ListFailedComponent,
   ],
   providers: [Helper, DeliveryNoteScan],
   templateUrl: './order.page.html',
@@ -109,6 +111,7 @@ export class OrderPage {
   /** True from the first successful answer on. */
   readonly hasData = signal<boolean | undefined>(undefined);
   readonly isServerOk = signal(true);
+  protected readonly serverTip = SERVER_TIP;
   readonly iosButtons = signal(false);
   /** A reload is under way: no next page until it answered (the emptied list would ask at once). */
   readonly reloading = signal(false);
@@ -144,6 +147,11 @@ export class OrderPage {
   segmentChanged(value: unknown): void {
     if (!isStatusFilter(value)) return;
     this.orderStatusSegment.set(value);
+    this.getOrders();
+  }
+
+  /** "重新加载" of the failure state. */
+  retryFirstPage(): void {
     this.getOrders();
   }
 

@@ -40,6 +40,11 @@ export function isSectionPage(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as PageAnswer).success === false;
 }
 
+/** A page 1 the list can show: a success with rows (a refusal leaves the list as blank as a failure). */
+export function isFirstSectionPage(answer: unknown): boolean {
+  return rowsOf(answer) !== null && (answer as PageAnswer).success === true;
+}
+
 /** "该类目下暂无商品！" only once page 1 came back empty; not while it is asked for, nor after it failed. */
 export function isEmptySection(state: SectionListState): boolean {
   return state.firstLoaded && state.goods.length === 0;

@@ -23,6 +23,8 @@ import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float/browsinghistory-and-cart.component';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { FirstPageState } from '../../components/list-failed/first-page-state';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { AccountService } from '../../services/account.service';
 import { CartService, countCartLines } from '../../services/cart.service';
 import { DeliveryNoteScan } from '../../services/delivery-scan';
@@ -38,6 +40,7 @@ import {
   INITIAL_SECTION_LIST,
   floatCount,
   isEmptySection,
+  isFirstSectionPage,
   isSectionPage,
   nextSectionPage,
   rowsOf,
@@ -66,6 +69,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonFooter,
     GoodsListComponentPage,
     BrowsinghistoryAndCartPage,
+    ListFailedComponent,
   ],
   providers: [Helper, DeliveryNoteScan],
   templateUrl: './good-list.page.html',
@@ -97,6 +101,8 @@ export class GoodListPage implements OnInit {
   readonly goodsNumber = signal<number | string>('');
   readonly hasLogin = signal(false);
 
+  /** Page 1 failed: the failure state with "重新加载" shows. */
+  readonly firstPage = new FirstPageState();
   /** One page request at a time; scrolls that arrive meanwhile are completed when it ends. */
   private loading = false;
   private readonly waitingScrolls = new Set<InfiniteScroll>();
@@ -123,6 +129,11 @@ export class GoodListPage implements OnInit {
 
   getMyDetails(): void {
     this.loadPage(1);
+  }
+
+  /** "重新加载" of the failure state. */
+  retryFirstPage(): void {
+    if (!this.loading) this.loadPage(1);
   }
 
   /** The infinite scroll reached the end of the list. */
@@ -180,6 +191,7 @@ export class GoodListPage implements OnInit {
       .pipe(
         // A failed page changes nothing: the next scroll asks for the same page (page 1 included).
         this.tips.require<ServerResponse<PluginDetails>>(isSectionPage),
+        this.firstPage.watchPage<ServerResponse<PluginDetails>>(page, isFirstSectionPage),
         finalize(() => {
           // Every outcome (answer, refusal, 500, dropped connection) lets the scroll fire again.
           this.loading = false;

@@ -30,6 +30,8 @@ import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { isLegacyIos } from '../../platform/device-platform';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { FirstPageState } from '../../components/list-failed/first-page-state';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { DeviceService } from '../../platform/device';
 import { KeyboardService } from '../../platform/keyboard';
 import { PlatformReady } from '../../platform/platform-ready';
@@ -87,6 +89,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     GoodsListComponentPage,
+    ListFailedComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -131,6 +134,9 @@ export class SearchPage {
   private generation = 0;
   private firstPending = false;
   private morePending = false;
+  /** The first page of the latest search failed: its failure state shows. */
+  readonly firstPage = new FirstPageState();
+  private lastOrder: SearchOrder = '';
   private historyReads = 0;
   private focusTimer: TimerHandle | null = null;
   private closing = false;
@@ -197,6 +203,7 @@ export class SearchPage {
       return;
     }
     if (order === '') this.sort.update(generalSort);
+    this.lastOrder = order;
     this.results.update(searchStarted);
     this.queryWord.set(text);
     const generation = ++this.generation;
@@ -210,6 +217,7 @@ export class SearchPage {
         this.tips.onFailure(() => {
           if (current()) this.results.update(searchFailed);
         }),
+        this.firstPage.watch(),
         finalize(() => {
           if (current()) this.firstPending = false;
         }),
@@ -217,6 +225,11 @@ export class SearchPage {
       .subscribe((answer) => {
         if (current()) this.results.set(withFirstPage(text, order, this.listIn(answer)));
       });
+  }
+
+  /** "重新加载" of the failure state: the same keyword and order again. */
+  retrySearch(): void {
+    if (!this.firstPending) this.doSearch(this.queryWord(), this.lastOrder);
   }
 
   /** A sort entry: "" (综合), "2" (销量) or "4" (价格). */
@@ -277,6 +290,7 @@ export class SearchPage {
   private emptied(): void {
     this.generation++;
     this.firstPending = false;
+    this.firstPage.clear();
     this.results.update(fieldEmptied);
   }
 

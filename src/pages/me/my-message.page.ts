@@ -50,6 +50,8 @@ import {
   withMessagePage,
 } from './message-paging';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { FirstPageState } from '../../components/list-failed/first-page-state';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 
 export const LIST_FAILED_PREFIX = '查询出错啦，';
 
@@ -77,6 +79,7 @@ type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MessageBodyComponent,
+    ListFailedComponent,
   ],
   providers: [Helper],
   templateUrl: './my-message.page.html',
@@ -97,6 +100,8 @@ export class MyMessagePage {
   readonly messages = computed(() => this.state().messages);
   readonly hasMoreMessage = computed(() => this.state().hasMore);
   protected readonly unread = isUnread;
+  /** Page 1 failed: the failure state shows (a pull or "重新加载" asks again). */
+  readonly firstPage = new FirstPageState();
 
   /** One further page at a time; a reload from page 1 makes the scroll wait for it. */
   private loadingMore = false;
@@ -145,6 +150,11 @@ export class MyMessagePage {
     this.state.update((s) => markOpened(s, index));
   }
 
+  /** "重新加载" of the failure state. */
+  retryFirstPage(): void {
+    if (!this.loadingFirst) this.loadFirst();
+  }
+
   askMarkAllRead(): void {
     void this.helper.showConfirm({ title: '提示', message: '标记所有消息已读？' }, null, () =>
       this.markAllRead(),
@@ -178,6 +188,7 @@ export class MyMessagePage {
           if (isRestFailure(e)) this.failed(e);
           return EMPTY;
         }),
+        this.firstPage.watchPage(request.page),
         finalize(() => {
           done();
           completeScrolls(this.view, [indicator]);

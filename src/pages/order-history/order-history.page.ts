@@ -29,7 +29,8 @@ import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
 import { CheckPasswordService } from '../../services/check-password.service';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
-import { FailureTips } from '../../services/failure-tips';
+import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
+import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { Helper } from '../../services/helper';
 import { isOrderListAnswer } from '../../services/models/order';
 import { OrderService } from '../../services/order.service';
@@ -88,6 +89,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonInfiniteScrollContent,
     OrderHistoryListComponent,
     BadgeCountPipe,
+    ListFailedComponent,
   ],
   templateUrl: './order-history.page.html',
   styleUrl: './order-history.page.scss',
@@ -108,6 +110,7 @@ export class OrderHistoryPage {
   readonly orderStatusSegment = signal<OrderStatusFilter>(FIRST_GROUP);
   readonly OrderTabs = signal<OrderTab[] | null>(null);
   readonly isServerOk = signal(true);
+  protected readonly serverTip = SERVER_TIP;
   private readonly groups = signal<Groups>(INITIAL_GROUPS);
   readonly currentGroup = computed(() => this.groups()[this.orderStatusSegment()]);
   readonly showsBadge = showsBadge;
@@ -148,6 +151,11 @@ export class OrderHistoryPage {
     if (!isOrderFilter(value)) return;
     this.orderStatusSegment.set(value);
     this.getOrders(value);
+  }
+
+  /** "重新加载" of the failure state. */
+  retryFirstPage(): void {
+    this.getOrders(this.orderStatusSegment());
   }
 
   doRefresh(event: Event): void {

@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { type FaultKind, failNext } from './fault-sweep';
+import { type StandIn, expect, logIn, tabButton, test, topPage } from './fixtures';
+
+const opener = (name: string, params: Record<string, unknown> = {}) =>
+  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+interface PagedList {
+  list: string;
+  /** Opens the list so that its first page meets the fault `fail` sets up. */
+  open(page: Page, fail: () => Promise<void>): Promise<void>;
+  method: string;
+  path: string;
+  rows: (top: Locator) => Locator;
+  kind: FaultKind;
+}
+
+const goodsRows = (top: Locator) => top.locator('page-goods-list-component .goods-row');
+
+const LISTS: PagedList[] = [
+  {
+    list: 'the section goods list',
+    method: 'POST',
+    path: '/app/pluginDetails',
+    kind: 'dropped connection',
+    rows: goodsRows,
+    open: async (page, fail) => {
+      await fail();
+      await page.goto(opener('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }));
+    },
+  },
+  {
+    list: 'the category goods',
+    method: 'POST',
+    path: '/app/getProduct',
+    kind: 'status 500',
+    rows: goodsRows,
+    open: async (page, fail) => {
+      await fail();
+      await page.goto(opener('AllTertiaryGoodsPage', { id: 101 }));
+    },
+  },
+  {
+    list: "the category's warehouses",
+    method: 'POST',
+    path: '/app/getSupplierDetails',
+    kind: 'answer that is not JSON',
+    rows: (top) => top.locator('page-warehouse-list-component article'),
+    open: async (page, fail) => {
+      await page.goto(opener('AllTertiaryGoodsPage', { id: 101 }));
+      await expect(goodsRows(topPage(page))).toHaveCount(6);
+      await fail();
+      await topPage(page).getByRole('button', { name: '仓库', exact: true }).click();
+    },
+  },
+  {
+    list: 'the goods search',
+    method: 'POST',
+    path: '/app/search',
+    kind: 'dropped connection',
+    rows: goodsRows,
+    open: async (page, fail) => {
+      await page.goto(opener('SearchPage', { areaId: '' }));
+      await fail();
+      const search = topPage(page);
+      await search.getByRole('searchbox', { name: '搜索关键字' }).fill('钢');
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+    },
+  },
+  {
+    list: 'the orders tab',
+    method: 'GET',
+    path: '/app/deliver',
+    kind: 'status 500',
+    rows: (top) => top.locator('single-order-component .note-row'),
+    open: async (page, fail) => {
+      await page.goto('/');
+      await logIn(page, 'buyer');
+      await fail();
+      await tabButton(page, '订单').click();
+    },
+  },
+  {
+    list: 'the order records',
+    method: 'GET',
+    path: '/app/order',
+    kind: 'dropped connection',
+    rows: (top) => top.locator('.order-row'),
+    open: async (page, fail) => {
+      await page.goto('/');
+      await logIn(page, 'buyer');
+      await fail();
+      await page.goto(opener('OrderHistoryPage'));
+    },
+  },
+  {
+    list: 'the messages',
+    method: 'GET',
+    path: '/app/me/news',
+    kind: 'dropped connection',
+    rows: (top) => top.locator('ion-item.message-block'),
+    open: async (page, fail) => {
+      await page.goto('/');
+      await logIn(page, 'buyer');
+      await tabButton(page, '我的').click();
+      // The unread count asks the same path: the fault waits for the list's own request.
+      const button = page.locator('page-me ztv-message-button');
+      await expect(button.locator('ion-badge')).toHaveText('7');
+      await fail();
+      await button.locator('ion-button').click();
+    },
+  },
+];
+
+const asks = async (standIn: StandIn, c: PagedList) =>
+  (await standIn.requests({ method: c.method, path: c.path })).length;
+
+test.describe('a first page that failed can be asked for again on the spot', () => {
+  for (const c of LISTS)
+    test(`${c.list} (${c.kind})`, async ({ page, standIn }) => {
+      await c.open(page, () => failNext(standIn, c.kind, c.method, c.path));
+      const top = topPage(page);
+      const failed = top.locator('ztv-list-failed');
+      await expect(failed).toBeVisible();
+      await expect(c.rows(top)).toHaveCount(0);
+      const before = await asks(standIn, c);
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(c.rows(top).first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await asks(standIn, c)).toBe(before + 1);
+    });
+});
