@@ -37,12 +37,15 @@ function setUp() {
 }
 
 describe('Navigator pushes', () => {
-  it('ignores further taps onto a stack while its push is under way, however many', async () => {
+  const asker = () => document.createElement('div');
+
+  it("ignores a page's further taps while the push it asked for is under way, however many", async () => {
     const { navigator } = setUp();
     const tab = fakeStack();
-    void navigator.push(tab.el, 'Settings');
-    void navigator.push(tab.el, 'Settings');
-    void navigator.push(tab.el, 'MyMessage');
+    const me = asker();
+    void navigator.push(tab.el, 'Settings', {}, me);
+    void navigator.push(tab.el, 'Settings', {}, me);
+    void navigator.push(tab.el, 'MyMessage', {}, me);
     await settle();
     expect(tab.pushes.map((p) => p.page)).toEqual(['Settings']);
   });
@@ -50,45 +53,29 @@ describe('Navigator pushes', () => {
   it.each([
     { ended: 'done', ok: true },
     { ended: 'failed', ok: false },
-  ])('takes the next push once the one under way has $ended', async ({ ok }) => {
+  ])('takes the next tap once the push under way has $ended', async ({ ok }) => {
     const { navigator } = setUp();
     const tab = fakeStack();
-    const first = navigator.push(tab.el, 'Settings').catch(() => undefined);
+    const me = asker();
+    const first = navigator.push(tab.el, 'Settings', {}, me).catch(() => undefined);
     await settle();
     tab.pushes[0]!.end(ok);
     await first;
     await settle();
-    void navigator.push(tab.el, 'MyMessage');
+    void navigator.push(tab.el, 'MyMessage', {}, me);
     await settle();
     expect(tab.pushes.map((p) => p.page)).toEqual(['Settings', 'MyMessage']);
   });
 
-  it('keeps stacks apart: a push on one does not hold another', async () => {
+  it('lets the page being opened, and a service, push meanwhile', async () => {
     const { navigator, root } = setUp();
-    const tab = fakeStack();
-    void navigator.push(tab.el, 'Settings');
-    void navigator.push(null, 'QrCodePage');
+    const records = asker();
+    void navigator.push(root.el, 'OrderHistoryPage', {}, asker());
+    // The page just opened finds no login and asks for the login page in its place.
+    void navigator.push(root.el, 'login', {}, records);
+    void navigator.pushRoot('MyMessage');
     await settle();
-    expect(tab.pushes.map((p) => p.page)).toEqual(['Settings']);
-    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage']);
-  });
-
-  it('lets a page a service asks for wait for a push under way, never dropping it', async () => {
-    const { navigator, root } = setUp();
-    void navigator.push(null, 'QrCodePage');
-    const login = navigator.pushRoot('login');
-    await settle();
-    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage']);
-    root.pushes[0]!.end(true);
-    await settle();
-    await settle();
-    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage', 'login']);
-    // While the service's push runs, a tap's push onto the same stack is ignored as well.
-    void navigator.push(null, 'AboutUsPage');
-    await settle();
-    root.pushes[1]!.end(true);
-    await login;
-    expect(root.pushes.map((p) => p.page)).toEqual(['QrCodePage', 'login']);
+    expect(root.pushes.map((p) => p.page)).toEqual(['OrderHistoryPage', 'login', 'MyMessage']);
   });
 });
 

@@ -19,8 +19,8 @@ export class Navigator implements AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PAGE_RESOLVER);
   private rootNav: NavEl | null = null;
-  /** The push under way on each stack (settles, never rejects). */
-  private readonly pushing = new Map<NavEl, Promise<void>>();
+  /** The pages with a push they asked for under way. */
+  private readonly pushing = new WeakSet<Element>();
 
   constructor() {
     followLeavingDialogs(inject(DOCUMENT));
@@ -36,24 +36,27 @@ export class Navigator implements AppNavigation {
   }
 
   /**
-   * A push asked for by the page itself (a tap on a row, a button, a link). While another push onto
-   * the same stack is under way it is ignored, so quick taps open one page, not one per tap.
+   * Pushes the page. A push asked for by a page (`from`, the asking page's element) is ignored while
+   * another push that page asked for is under way, so quick taps on its rows, buttons and links open
+   * one page, not one per tap. The page just opened may still open its own next page at once (a
+   * login in its place), and a page asked for by a service is never dropped.
    */
-  push(stack: NavEl | null, page: PageRef, params?: Record<string, unknown>): Promise<void> {
+  push(
+    stack: NavEl | null,
+    page: PageRef,
+    params?: Record<string, unknown>,
+    from?: Element,
+  ): Promise<void> {
     const nav = stack ?? this.rootNav;
-    if (!nav || this.pushing.has(nav)) return Promise.resolve();
-    return this.track(nav, this.pushNow(nav, page, params));
+    if (!nav || (from && this.pushing.has(from))) return Promise.resolve();
+    const push = this.pushNow(nav, page, params);
+    if (from) this.track(from, push);
+    return push;
   }
 
-  /**
-   * A page above the tabs asked for by a service (the login a session needs, a tapped notice): it
-   * waits for a push under way instead of being dropped, since no tap will ask for it again.
-   */
-  async pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    const nav = this.rootNav;
-    if (!nav) return;
-    await this.pushing.get(nav);
-    await this.track(nav, this.pushNow(nav, page, params));
+  /** A page above the tabs, asked for by a service (the login a session needs, a tapped notice). */
+  pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    return this.push(this.rootNav, page, params);
   }
 
   async setRoot(
@@ -137,17 +140,13 @@ export class Navigator implements AppNavigation {
     await nav.push(component, props);
   }
 
-  /** Marks the stack busy until the push has ended, whatever its outcome. */
-  private track(nav: NavEl, push: Promise<void>): Promise<void> {
-    const settled = push.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pushing.set(nav, settled);
-    void settled.then(() => {
-      if (this.pushing.get(nav) === settled) this.pushing.delete(nav);
-    });
-    return push;
+  /** Marks the asking page busy until its push has ended, whatever the outcome. */
+  private track(from: Element, push: Promise<void>): void {
+    this.pushing.add(from);
+    const done = (): void => {
+      this.pushing.delete(from);
+    };
+    push.then(done, done);
   }
 
   private async prepare(
@@ -181,12 +180,12 @@ export function followLeavingDialogs(doc: Document): void {
  * already leaving (a sheet still sliding out after its choice) holds nothing: the key goes on.
  */
 export function blockingOverlay(doc: Document): boolean {
-  const shown = (el: Element): boolean =>
-    !el.classList.contains('overlay-hidden') &&
-    (el as HTMLElement).style.display !== 'none' &&
-    !leaving.has(el);
   const candidates = doc.querySelectorAll(`.${NO_BACK_CLASS}, ion-alert, ion-action-sheet`);
-  return Array.from(candidates).some(shown);
+  return Array.from(candidates).some((el) => overlayShown(el) && !leaving.has(el));
+}
+
+function overlayShown(el: Element): boolean {
+  return !el.classList.contains('overlay-hidden') && (el as HTMLElement).style.display !== 'none';
 }
 
 /** Event sent to the top page of a stack before the back key leaves it. */

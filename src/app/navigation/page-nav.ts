@@ -29,12 +29,12 @@ export class PageNav {
   }
 
   push(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.navigator.push(this.stack(), page, params);
+    return this.navigator.push(this.stack(), page, params, this.pageElement());
   }
 
-  /** Above the tabs; like `push`, ignored while another push onto the root stack is under way. */
+  /** Above the tabs; like `push`, ignored while another push this page asked for is under way. */
   pushRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.navigator.push(this.navigator.root(), page, params);
+    return this.navigator.push(this.navigator.root(), page, params, this.pageElement());
   }
 
   modal(page: PageRef, params?: Record<string, unknown>): Promise<HTMLIonModalElement> {

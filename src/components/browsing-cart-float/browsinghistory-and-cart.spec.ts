@@ -4,7 +4,7 @@ import { AccountService } from '../../services/account.service';
 import { BrowsinghistoryAndCartPage, showsBadge } from './browsinghistory-and-cart.component';
 
 function render(loggedIn: () => boolean, goodsNumber: unknown) {
-  const push = vi.fn(async () => undefined);
+  const push = vi.fn(async (..._args: unknown[]) => undefined);
   TestBed.configureTestingModule({
     providers: [
       { provide: Navigator, useValue: { push } },
@@ -44,10 +44,10 @@ describe('BrowsinghistoryAndCartPage', () => {
     const { push, cartButton } = render(() => loggedIn, '');
     cartButton.click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(push.mock.calls[0]).toEqual([null, 'login', { hideBackButton: true }]);
+    expect(push.mock.calls[0]?.slice(0, 3)).toEqual([null, 'login', { hideBackButton: true }]);
     loggedIn = true;
     cartButton.click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(push.mock.calls[1]).toEqual([null, 'CartPage', { pushType: true }]);
+    expect(push.mock.calls[1]?.slice(0, 3)).toEqual([null, 'CartPage', { pushType: true }]);
   });
 });
