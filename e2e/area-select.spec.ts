@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topPage, type StandIn } from './fixtures';
+import { expect, pressBack, test, topPage, type StandIn } from './fixtures';
 
 type DevWindow = Window & {
   ztvDev: { get: (service: string) => Promise<Record<string, (...a: unknown[]) => unknown>> };
@@ -230,6 +230,19 @@ test.describe('area picker', () => {
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     expect(await dismissed(page)).toBeNull();
     expect(await storedKeys(page)).toEqual(before);
+  });
+
+  test('the back key closes the open sheet first; the levels picked so far stay', async ({
+    page,
+  }) => {
+    const top = await openPicker(page);
+    await openSheet(top);
+    await pick(top, '广东省', '珠海市');
+    await pressBack(page);
+    await expect(top.locator('.area-sheet')).toBeHidden();
+    await expect(top.locator('ion-title')).toHaveText('选择地区');
+    await openSheet(top);
+    await expect(tabs(top)).toHaveText(['广东省', '珠海市', '请选择']);
   });
 
   test('two quick taps on provinces: the answer of the first never shows under the second', async ({

@@ -200,7 +200,7 @@ test.describe('category goods filters', () => {
     });
   });
 
-  test('further pages before a "确定" keep the query of the last reload; leaving releases the scroll lock', async ({
+  test('further pages before a "确定" keep the query of the last reload; back closes the panel, then leaves with the scroll lock released', async ({
     page,
     standIn,
   }) => {
@@ -218,6 +218,14 @@ test.describe('category goods filters', () => {
 
     await tab(page, 0).click();
     expect(await scrollLocked(page)).toBe(true);
+    await pressBack(page);
+    await expect(panel(page)).toBeHidden();
+    await expect(rows(page)).toHaveCount(13);
+    expect(await scrollLocked(page)).toBe(false);
+    await tab(page, 0).click();
+    await expect(panel(page)).toBeVisible();
+    await pressBack(page);
+    await expect(panel(page)).toBeHidden();
     await pressBack(page);
     await expect(goodsPage(page)).toHaveCount(0);
     expect(

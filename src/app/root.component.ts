@@ -22,6 +22,9 @@ import { PAGE_RESOLVER } from '../services/navigation/page-resolver';
 import { StackDirective } from './navigation/stack.directive';
 import { RootChoice, Startup } from './startup/startup';
 
+/** Above Ionic's own overlays, which take the back key at 100. */
+const LAYER_BACK_PRIORITY = 110;
+
 /** The app's root: one root stack whose bottom page is chosen once, at start-up. */
 @Component({
   selector: 'ztv-root',
@@ -68,7 +71,14 @@ export class RootComponent {
         if (!handled) processNext();
       });
     });
-    inject(DestroyRef).onDestroy(() => backKey.unsubscribe());
+    // Sheets and panels the app draws itself close first, above the framework's overlays (100).
+    const layerKey = this.platform.backButton.subscribeWithPriority(LAYER_BACK_PRIORITY, (next) => {
+      if (!this.navigator.closeLayer()) next();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      backKey.unsubscribe();
+      layerKey.unsubscribe();
+    });
   }
 
   private async setRootPage(choice: RootChoice): Promise<void> {

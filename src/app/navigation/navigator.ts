@@ -5,6 +5,7 @@ import { NAV_DATA_KEY, NavData } from '../../services/navigation/nav-data';
 import { PageRef } from '../../services/navigation/page-ref';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { PAGE_RESOLVER } from '../../services/navigation/page-resolver';
+import { BackLayers } from './back-layers';
 import { ModalHostComponent } from './modal-host.component';
 
 type NavEl = HTMLIonNavElement;
@@ -18,6 +19,7 @@ type NavEl = HTMLIonNavElement;
 export class Navigator implements AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PAGE_RESOLVER);
+  private readonly layers = inject(BackLayers);
   private rootNav: NavEl | null = null;
   /** The pages with a push they asked for under way. */
   private readonly pushing = new WeakSet<Element>();
@@ -131,6 +133,17 @@ export class Navigator implements AppNavigation {
     return false;
   }
 
+  /**
+   * The back key's first step, taken before the framework closes its own overlays: the topmost
+   * sheet or panel the app drew itself, on the page or inside the modal on top. Nothing while a
+   * dialog or popover of the framework is on top (it closes first); false when none was closed.
+   */
+  closeLayer(): boolean {
+    const top = topOverlay(document);
+    if (top && top.localName !== 'ion-modal') return false;
+    return this.layers.closeTop(top);
+  }
+
   private async pushNow(
     nav: NavEl,
     page: PageRef,
@@ -182,6 +195,14 @@ export function followLeavingDialogs(doc: Document): void {
 export function blockingOverlay(doc: Document): boolean {
   const candidates = doc.querySelectorAll(`.${NO_BACK_CLASS}, ion-alert, ion-action-sheet`);
   return Array.from(candidates).some((el) => overlayShown(el) && !leaving.has(el));
+}
+
+/** The framework's overlay shown on top, if any (toasts and loading indicators do not count). */
+function topOverlay(doc: Document): HTMLElement | null {
+  const all = doc.querySelectorAll<HTMLElement>(
+    'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-picker-legacy',
+  );
+  return Array.from(all).filter(overlayShown).at(-1) ?? null;
 }
 
 function overlayShown(el: Element): boolean {

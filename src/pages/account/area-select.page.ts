@@ -44,6 +44,7 @@ import {
   reduceArea,
   visibleLevels,
 } from './area-selection';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 /** The sheet slides up after it is displayed, and is hidden once it has slid away. */
 const SHEET_SLIDE_IN_MS = 50;
@@ -99,6 +100,11 @@ export class AreaSelectPage implements OnInit, OnDestroy {
   private sheetTimer: TimerHandle | null = null;
 
   constructor() {
+    // The sheet closes before the exit question is asked.
+    injectBackLayer(
+      () => this.state().sheetOpen,
+      () => this.hiddenBox(),
+    );
     addIcons({ arrowBack, close });
   }
 

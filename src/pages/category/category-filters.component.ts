@@ -16,6 +16,7 @@ import { Clock, TimerHandle } from '../../services/clock';
 import { Helper } from '../../services/helper';
 import { FilterGroup, FilterGroups } from './filter-groups';
 import { FilterSlots, SlotAction, initialSlots, reduceSlots, slotQuery } from './filter-slots';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 /** The drop panel moves into place this long after it is displayed, and is hidden this long after it left. */
 const PANEL_STEP_MS = 80;
@@ -245,6 +246,14 @@ export class CategoryFiltersComponent {
   private panelTimer: TimerHandle | null = null;
 
   constructor() {
+    injectBackLayer(
+      () => this.openTab() !== null,
+      () => this.hiddenBox(),
+    );
+    injectBackLayer(
+      () => this.menuOpen(),
+      () => this.menuOpen.set(false),
+    );
     addIcons({ caretUp, caretDown, arrowUp, arrowDown });
     inject(DestroyRef).onDestroy(() => this.clock.clearTimeout(this.panelTimer));
   }

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { BackdropView } from '../../components/backdrop/backdrop-view.component';
 import { dropDownScrollLeft } from './category-rules';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 /**
  * A category menu: a scrollable row of segments and, from the toggle at its end, a drop-down
@@ -213,6 +214,10 @@ export class CategoryMenuComponent {
   readonly showBackdrop = signal(false);
 
   constructor() {
+    injectBackLayer(
+      () => this.iconName() === 'arrow-up',
+      () => this.hiddenBox(),
+    );
     addIcons({ arrowDown, arrowUp });
   }
 

@@ -21,6 +21,7 @@ import { closeOutline } from 'ionicons/icons';
 import { formatPrice } from '../../services/money';
 import { PriceComponent } from '../../components/price/price.component';
 import { Clock, TimerHandle } from '../../services/clock';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 /** The sheet's marked entry: "2" monthly statement, "1" cash. */
 export type PayMethodChoice = '1' | '2';
@@ -125,6 +126,10 @@ export class PayMethodSheetComponent {
   private timer: TimerHandle | null = null;
 
   constructor() {
+    injectBackLayer(
+      () => this.open(),
+      () => this.closed.emit(),
+    );
     effect(() => {
       const open = this.open();
       untracked(() => this.slide(open));

@@ -24,6 +24,7 @@ import { DeliveryNote, SignReceipt } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
 import { earliestSignDate, isMissingQuantity, linesWithReceived } from './delivery-note-view';
 import { SignPhoto, SignPhotos, UPLOADING_TEXT } from './sign-photos';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 const CHECK_TIP_MS = 1500;
 /** The sheet slides in this long after it is displayed, and leaves the display this long after sliding out. */
@@ -76,6 +77,10 @@ export class ReceiptFormComponent implements OnInit {
   readonly running = signal(false);
 
   constructor() {
+    injectBackLayer(
+      () => this.showBackdrop(),
+      () => this.hiddenBox(),
+    );
     addIcons({ close, closeCircle });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { FreightTemplate, GoodsParticulars, GoodsProp } from '../../services/models/goods';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 /** Which slide-up panel of the goods detail is open: 0 the parameters, 1 the freight policy. */
 export type DetailPanel = 0 | 1;
@@ -140,6 +141,11 @@ export class GoodsDetailPanelComponent {
   });
 
   constructor() {
+    // Drawn only while open.
+    injectBackLayer(
+      () => true,
+      () => this.closed.emit(),
+    );
     addIcons({ closeOutline });
   }
 }

@@ -19,6 +19,7 @@ import {
   shareContent,
   weChatMessage,
 } from './share-targets';
+import { injectBackLayer } from '../../app/navigation/back-layers';
 
 export const NO_WECHAT_TEXT = '您还没有安装微信，请先安装微信！';
 const PANEL_HIDDEN = -300;
@@ -163,6 +164,10 @@ export class QrCodePage {
   private hide: TimerHandle | null = null;
 
   constructor() {
+    injectBackLayer(
+      () => this.showBackdrop(),
+      () => this.hiddenBox(),
+    );
     inject(DestroyRef).onDestroy(() => {
       this.clock.clearTimeout(this.slideUp);
       this.clock.clearTimeout(this.hide);
