@@ -101,9 +101,9 @@ const LAYERS: Layer[] = [
       await tabButton(page, '购物车').click();
       await page.locator('page-cart ion-button.settle-button').click();
       await expect(orderForm(page).locator('.summary').first()).toContainText('商品总额');
-      const field = orderForm(page).locator('ion-textarea textarea');
-      await field.fill('卸在二号门');
-      return { field, text: '卸在二号门' };
+      await orderForm(page).getByRole('textbox', { name: '订单备注' }).first().fill('卸在二号门');
+      // The framework may clone the native field while it scrolls it into view: read the element's own value.
+      return { field: orderForm(page).locator('ion-textarea'), text: '卸在二号门' };
     },
     show: (page) => orderForm(page).locator('.pay-row').click(),
     layer: (page) => orderForm(page).locator('pay-method-sheet .sheet'),
@@ -122,7 +122,7 @@ test.describe('the back key closes what the app drew on top first', () => {
       await pressBack(page);
       await expect(c.layer(page)).not.toBeInViewport();
       await expect(c.host(page)).toBeVisible();
-      if (typed) await expect(typed.field).toHaveValue(typed.text);
+      if (typed) await expect(typed.field).toHaveJSProperty('value', typed.text);
 
       if (c.leaves) {
         await pressBack(page);
