@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { LoadingOptions, ToastButton, ToastOptions } from '@ionic/core/components';
 import { NAV_DATA_KEY, NavData } from './navigation/nav-data';
 import { AppNavigation } from './navigation/app-navigation';
@@ -20,6 +20,15 @@ export const CUSTOM_LOADING_TEXT = '努力加载中...';
 export const CUSTOM_LOADING_IMAGE = 'assets/icon/loading.gif';
 /** The hook of `showTips` wires its tap handler this long after the tip shows. */
 export const TIP_HOOK_DELAY_MS = 600;
+
+/**
+ * What an indicator stands for. A read's lets every tap through (back, the tab bar, the page's own
+ * header): leaving abandons the read. A write's holds the screen until its answer or the time-out.
+ */
+export type LoadingKind = 'read' | 'write';
+
+/** The class of a read's indicator (global.scss lets taps pass through it). */
+export const READ_LOADING_CLASS = 'ztv-read-loading';
 
 /** Toast settings a caller may change, in the names the screens use. */
 export interface TipOptions extends Omit<ToastOptions, 'message'> {
@@ -69,25 +78,37 @@ export class Helper {
   /** Set while an indicator is being created; cleared by hideLoading so the new one closes at once. */
   private pendingLoad: symbol | null = null;
 
-  getLoadingConfig(text?: string): LoadingOptions {
-    return { showBackdrop: false, cssClass: 'primary', message: text || DEFAULT_LOADING_TEXT };
+  constructor() {
+    // A page's own instance goes with the page, and so does its indicator.
+    inject(DestroyRef).onDestroy(() => void this.hideLoading());
+  }
+
+  getLoadingConfig(text?: string, kind: LoadingKind = 'write'): LoadingOptions {
+    return {
+      showBackdrop: false,
+      cssClass: loadingClasses('primary', kind),
+      message: text || DEFAULT_LOADING_TEXT,
+    };
   }
 
   /** Shows this instance's indicator unless it shows one already (which then keeps its text). */
-  showLoading(text?: string): Promise<HTMLIonLoadingElement | undefined> {
+  showLoading(
+    text?: string,
+    kind: LoadingKind = 'write',
+  ): Promise<HTMLIonLoadingElement | undefined> {
     return this.present(async () =>
-      (await this.overlays.loading()).create(this.getLoadingConfig(text)),
+      (await this.overlays.loading()).create(this.getLoadingConfig(text, kind)),
     );
   }
 
   /** The indicator without spinner: the loading picture above "努力加载中...". */
-  showCustomLoading(): Promise<HTMLIonLoadingElement | undefined> {
+  showCustomLoading(kind: LoadingKind = 'write'): Promise<HTMLIonLoadingElement | undefined> {
     return this.present(async () => {
       const loading = await this.overlays.loading();
       const el = await loading.create({
         spinner: null,
         showBackdrop: false,
-        cssClass: 'custom-loading',
+        cssClass: loadingClasses('custom-loading', kind),
       });
       // Built as elements, not an HTML message: HTML templates in overlays stay off.
       (el.querySelector('.loading-wrapper') ?? el).appendChild(
@@ -295,6 +316,10 @@ export class Helper {
     await el.present().catch(() => undefined);
     return el;
   }
+}
+
+function loadingClasses(base: string, kind: LoadingKind): string {
+  return kind === 'read' ? `${base} ${READ_LOADING_CLASS}` : base;
 }
 
 function confirmText(kind?: string): string {

@@ -195,7 +195,7 @@ export class AllTertiaryGoodsPage {
     if (!this.suppliers().length && !this.supplierRequest) {
       // None came before: the first page is asked for again.
       this.supplierList.set(emptyPagedList());
-      void this.helper.showCustomLoading();
+      void this.helper.showCustomLoading('read');
       this.getWarehouseData(1, true);
     }
     this.switcher.set(false);
@@ -204,7 +204,7 @@ export class AllTertiaryGoodsPage {
   /** "重新加载" of the warehouses' failure state. */
   retryWarehouses(): void {
     if (this.supplierRequest) return;
-    void this.helper.showCustomLoading();
+    void this.helper.showCustomLoading('read');
     this.getWarehouseData(1, true);
   }
 
@@ -269,7 +269,7 @@ export class AllTertiaryGoodsPage {
   private getProducts(page: number): void {
     const gen = this.goodsGeneration;
     const first = page === 1;
-    if (first) void this.helper.showLoading(LOADING_TEXT);
+    if (first) void this.helper.showLoading(LOADING_TEXT, 'read');
     this.goodsBusy = true;
     let arrived = false;
     this.goodsRequest = this.category

@@ -154,7 +154,7 @@ export class CategoryLevels implements OnDestroy {
     const gen = ++this.generation;
     this.chain?.unsubscribe();
     this.chain = null;
-    if (withIndicator) void this.helper.showLoading(LOADING_TEXT);
+    if (withIndicator) void this.helper.showLoading(LOADING_TEXT, 'read');
     else void this.helper.hideLoading();
     return gen;
   }

@@ -154,7 +154,7 @@ export class WarehouseDetailsPage {
   private getWarehouseDetails(categoryId: Id): void {
     const gen = ++this.goodsGeneration;
     this.goodsRequest?.unsubscribe();
-    void this.helper.showLoading(LOADING_TEXT);
+    void this.helper.showLoading(LOADING_TEXT, 'read');
     let arrived = false;
     this.goodsRequest = this.category
       .getSupplierDetailData(this.supplierId, categoryId)

@@ -100,7 +100,7 @@ export class OrderDetailPage implements OnInit {
 
   getOrderDetail(first = false): void {
     const generation = ++this.generation;
-    if (first) void this.helper.showLoading('加载中...');
+    if (first) void this.helper.showLoading('加载中...', 'read');
     this.orders
       // An unusable id is refused by the REST client: the tip, and nothing is drawn.
       .getDeliverDetail(this.deliverId as Id)

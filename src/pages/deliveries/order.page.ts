@@ -234,7 +234,7 @@ export class OrderPage {
 
   /** Page 1 of the selected segment; the other lists are emptied. */
   private getOrders(refresher?: Refresher | null): void {
-    void this.helper.showLoading('加载中...');
+    void this.helper.showLoading('加载中...', 'read');
     this.isServerOk.set(true);
     this.lists.set(EMPTY_LISTS);
     this.pageNumber = 1;

@@ -196,7 +196,7 @@ export class GoodListDetailPage implements OnInit {
       this.enterError(undefined);
       return;
     }
-    void this.helper.showLoading(LOADING_TEXT);
+    void this.helper.showLoading(LOADING_TEXT, 'read');
     this.homeService
       .getGoodsDetail(id)
       .pipe(

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -116,9 +117,11 @@ export class OrderHistoryDetailsPage implements OnInit {
   private cancelling = false;
   private rebuying = false;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
     addIcons({ arrowBack, cartOutline, alertCircleOutline, chevronForward });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       for (const timer of this.floatTimers) this.clock.clearInterval(timer);
       this.floatTimers.clear();
       void this.helper.hideLoading();
@@ -146,18 +149,23 @@ export class OrderHistoryDetailsPage implements OnInit {
     const generation = ++this.generation;
     // An unusable id is refused by the REST client: the tip, and nothing is drawn.
     const orderId = this.orderId as Id;
-    underIndicator(this.helper, DETAIL_LOADING_TEXT, () =>
-      this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
-    ).subscribe((answer) => {
-      if (generation !== this.generation) return;
-      const data: unknown = answer.data;
-      if (data && typeof data === 'object' && !Array.isArray(data)) {
-        this.orderDatail.set(data as OrderRecord);
-      } else {
-        // Nothing to show: keep what is shown (nothing, or the record before), and say why.
-        if (answer.success !== true && answer.message) void this.helper.showTips(answer.message);
-      }
-    });
+    underIndicator(
+      this.helper,
+      DETAIL_LOADING_TEXT,
+      () => this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
+      'read',
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (generation !== this.generation) return;
+        const data: unknown = answer.data;
+        if (data && typeof data === 'object' && !Array.isArray(data)) {
+          this.orderDatail.set(data as OrderRecord);
+        } else {
+          // Nothing to show: keep what is shown (nothing, or the record before), and say why.
+          if (answer.success !== true && answer.message) void this.helper.showTips(answer.message);
+        }
+      });
   }
 
   async cancelOrder(): Promise<void> {

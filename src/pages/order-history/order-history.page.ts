@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -193,10 +194,16 @@ export class OrderHistoryPage {
     const { groups, ticket } = startFirstPage(this.groups(), filter);
     this.groups.set(groups);
     this.isServerOk.set(true);
-    underIndicator(this.helper, LOADING_TEXT, () =>
-      this.request(ticket).pipe(this.tips.onFailure(() => this.failed(ticket))),
+    underIndicator(
+      this.helper,
+      LOADING_TEXT,
+      () => this.request(ticket).pipe(this.tips.onFailure(() => this.failed(ticket))),
+      'read',
     )
-      .pipe(finalize(() => void refresher?.complete()))
+      .pipe(
+        finalize(() => void refresher?.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((answer) => {
         if (!isCurrent(this.groups(), ticket)) return;
         if (answer.success !== true) {

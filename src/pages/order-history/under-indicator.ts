@@ -1,5 +1,5 @@
 import { Observable, defer, finalize, from, switchMap } from 'rxjs';
-import type { Helper } from '../../services/helper';
+import type { Helper, LoadingKind } from '../../services/helper';
 
 /**
  * Runs the request once the loading indicator is up, and closes it on every outcome. An answer or a
@@ -10,8 +10,9 @@ export function underIndicator<T>(
   helper: Pick<Helper, 'showLoading' | 'hideLoading'>,
   text: string,
   request: () => Observable<T>,
+  kind: LoadingKind = 'write',
 ): Observable<T> {
-  return defer(() => from(helper.showLoading(text))).pipe(
+  return defer(() => from(helper.showLoading(text, kind))).pipe(
     switchMap(() => request()),
     finalize(() => void helper.hideLoading()),
   );
