@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, pressBack, tabButton, test } from './fixtures';
-
-const opener = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+import { expect, logIn, pressBack, tabButton, test, openerUrl } from './fixtures';
 
 interface Layer {
   name: string;
@@ -30,7 +27,7 @@ const LAYERS: Layer[] = [
     open: async (page) => {
       await page.goto('/');
       await logIn(page, 'buyer');
-      await page.goto(opener('OrderDetailPage', { id: 'D202612001' }));
+      await page.goto(openerUrl('OrderDetailPage', { id: 'D202612001' }));
       const field = noteDetail(page).getByPlaceholder('请输入实收数量').first();
       await field.fill('97');
       return { field, text: '97' };
@@ -43,7 +40,7 @@ const LAYERS: Layer[] = [
     name: "the goods detail's parameter panel",
     host: goodsDetail,
     open: async (page) => {
-      await page.goto(opener('GoodListDetailPage', { id: 'P1001' }));
+      await page.goto(openerUrl('GoodListDetailPage', { id: 'P1001' }));
       await expect(goodsDetail(page).locator('.goods-title')).not.toBeEmpty();
     },
     show: (page) => goodsDetail(page).locator('.spec-row').click(),
@@ -53,7 +50,7 @@ const LAYERS: Layer[] = [
   {
     name: "the category goods' brand drop-down",
     host: categoryGoods,
-    open: (page) => page.goto(opener('AllTertiaryGoodsPage', { id: 1 })).then(() => undefined),
+    open: (page) => page.goto(openerUrl('AllTertiaryGoodsPage', { id: 1 })).then(() => undefined),
     show: (page) =>
       categoryGoods(page).locator('.outer-tabs .outer-box').first().getByRole('button').click(),
     layer: (page) => categoryGoods(page).getByRole('dialog', { name: '筛选条件' }),
@@ -63,7 +60,7 @@ const LAYERS: Layer[] = [
     name: "the category goods' filter drawer",
     host: categoryGoods,
     open: async (page) => {
-      await page.goto(opener('AllTertiaryGoodsPage', { id: 1 }));
+      await page.goto(openerUrl('AllTertiaryGoodsPage', { id: 1 }));
       await expect(categoryGoods(page).locator('.outer-tabs .outer-box').first()).toBeVisible();
     },
     show: (page) => categoryGoods(page).getByRole('button', { name: '筛选' }).click(),

@@ -128,6 +128,10 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The development opener's address of a page by name, with its parameters. */
+export const openerUrl = (name: string, params: Record<string, unknown> = {}) =>
+  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
 /** The page on top of the visible stack (hidden pages of other stacks stay in the DOM). */
 export function topPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):visible').last();

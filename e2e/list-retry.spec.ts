@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type FaultKind, failNext } from './fault-sweep';
-import { type StandIn, expect, logIn, tabButton, test, topPage } from './fixtures';
-
-const opener = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+import { type StandIn, expect, logIn, tabButton, test, topPage, openerUrl } from './fixtures';
 
 interface PagedList {
   list: string;
@@ -26,7 +23,7 @@ const LISTS: PagedList[] = [
     rows: goodsRows,
     open: async (page, fail) => {
       await fail();
-      await page.goto(opener('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }));
+      await page.goto(openerUrl('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }));
     },
   },
   {
@@ -37,7 +34,7 @@ const LISTS: PagedList[] = [
     rows: goodsRows,
     open: async (page, fail) => {
       await fail();
-      await page.goto(opener('AllTertiaryGoodsPage', { id: 101 }));
+      await page.goto(openerUrl('AllTertiaryGoodsPage', { id: 101 }));
     },
   },
   {
@@ -47,7 +44,7 @@ const LISTS: PagedList[] = [
     kind: 'answer that is not JSON',
     rows: (top) => top.locator('page-warehouse-list-component article'),
     open: async (page, fail) => {
-      await page.goto(opener('AllTertiaryGoodsPage', { id: 101 }));
+      await page.goto(openerUrl('AllTertiaryGoodsPage', { id: 101 }));
       await expect(goodsRows(topPage(page))).toHaveCount(6);
       await fail();
       await topPage(page).getByRole('button', { name: '仓库', exact: true }).click();
@@ -60,7 +57,7 @@ const LISTS: PagedList[] = [
     kind: 'dropped connection',
     rows: goodsRows,
     open: async (page, fail) => {
-      await page.goto(opener('SearchPage', { areaId: '' }));
+      await page.goto(openerUrl('SearchPage', { areaId: '' }));
       await fail();
       const search = topPage(page);
       await search.getByRole('searchbox', { name: '搜索关键字' }).fill('钢');
@@ -90,7 +87,7 @@ const LISTS: PagedList[] = [
       await page.goto('/');
       await logIn(page, 'buyer');
       await fail();
-      await page.goto(opener('OrderHistoryPage'));
+      await page.goto(openerUrl('OrderHistoryPage'));
     },
   },
   {

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, pressBack, tabButton, test } from './fixtures';
-
-const opener = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+import { expect, logIn, pressBack, tabButton, test, openerUrl } from './fixtures';
 
 /** Longer than any test: the read is still on its way when the purchaser leaves. */
 const NEVER = 60_000;
@@ -28,7 +25,7 @@ test.describe('a read under its indicator never locks the purchaser in', () => {
     {
       name: "the goods detail's own back button",
       page: 'page-goods-list-detail',
-      open: opener('GoodListDetailPage', { id: 'P1001' }),
+      open: openerUrl('GoodListDetailPage', { id: 'P1001' }),
       method: 'POST',
       path: '/app/goods/P1001',
       leave: (page: Page) =>
@@ -37,7 +34,7 @@ test.describe('a read under its indicator never locks the purchaser in', () => {
     {
       name: "the delivery note's back key",
       page: 'page-order-detail',
-      open: opener('OrderDetailPage', { id: 'D202612001' }),
+      open: openerUrl('OrderDetailPage', { id: 'D202612001' }),
       method: 'GET',
       path: '/app/deliver/D202612001/details',
       leave: pressBack,
