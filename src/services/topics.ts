@@ -44,6 +44,11 @@ export interface TopicPayloads {
   'deliver:sign:upload:success': undefined;
   /** A payment voucher was stored; `status` is the order's new status. */
   'deliver:pay:upload:success': { status: number | string };
+  /**
+   * The purchaser changed a delivery note on its detail page (a receipt, "确认无误", "数量有误"): the
+   * lists that show it (the orders tab, the order records) are out of date.
+   */
+  'delivery:changed': DeliveryChange;
   /** A delivery note after a reported quantity mismatch. */
   'goods:count:mod': { data: unknown };
   /** A line of the ship-goods wizard was ticked or unticked (its `checked` is already set). */
@@ -71,6 +76,12 @@ export interface OrderUpdate {
   deliver?: string;
 }
 
+export interface DeliveryChange {
+  deliverId: string;
+  orderId: string;
+  change: 'receipt' | 'confirmed' | 'disputed';
+}
+
 export type Topic = keyof TopicPayloads;
 
 /** The topic strings, each written once. */
@@ -93,6 +104,7 @@ export const TOPIC = {
   signUploaded: 'deliver:sign:upload:success',
   payUploaded: 'deliver:pay:upload:success',
   countMismatch: 'goods:count:mod',
+  deliveryChanged: 'delivery:changed',
   cartGoodSelected: 'cart:good:selected',
   hideDeliver: 'hideDeliver',
   orderCancelled: 'cancelOrderSuccess',

@@ -22,7 +22,7 @@ import { Helper } from '../../services/helper';
 import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
 import { OrderService } from '../../services/order.service';
-import { TOPIC } from '../../services/topics';
+import { DeliveryChange, TOPIC } from '../../services/topics';
 import {
   certificateUrls,
   confirmAsDelivered,
@@ -139,17 +139,31 @@ export class OrderDetailPage implements OnInit {
 
   /** "确认无误": the delivered quantities are the received ones. */
   confirmGoods(): void {
-    this.check('confirm', confirmAsDelivered);
+    this.check('confirm', confirmAsDelivered, 'confirmed');
   }
 
   /** "数量有误": the received quantities as the receipt stored them. */
   numberWrong(): void {
-    this.check('dispute', reportAsLoaded);
+    this.check('dispute', reportAsLoaded, 'disputed');
+  }
+
+  /** The note changed here: it is read again, and the lists that show it hear what changed. */
+  changed(change: DeliveryChange['change']): void {
+    const note = this.deliver();
+    this.getOrderDetail();
+    if (note) {
+      this.events.publish(TOPIC.deliveryChanged, {
+        deliverId: String(note.deliverId),
+        orderId: String(note.orderId),
+        change,
+      });
+    }
   }
 
   private async check(
     kind: NoteCheckKind,
     build: (lines: NonNullable<DeliveryNote['details']>) => QuantityCheck,
+    change: DeliveryChange['change'],
   ): Promise<void> {
     const note = this.deliver();
     if (!note || this.checking()) return;
@@ -166,6 +180,6 @@ export class OrderDetailPage implements OnInit {
       this.helper,
     );
     this.checking.set(false);
-    if (made) this.getOrderDetail();
+    if (made) this.changed(change);
   }
 }

@@ -54,6 +54,7 @@ import {
 import { SegmentCountBadgeView } from './segment-count-badge.component';
 import { SingleOrderComponent } from './single-order.component';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { appendUnseen } from '../../services/paged-rows';
 
 type Refresher = HTMLIonRefresherElement;
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
@@ -120,6 +121,8 @@ export class OrderPage {
   /** Counts reloads: a next page asked for before the latest reload is dropped. */
   private generation = 0;
   private initialised = false;
+  /** A note shown here changed on its detail page: page 1 is read again when the tab shows again. */
+  private stale = false;
   private destroyed = false;
 
   constructor() {
@@ -176,7 +179,10 @@ export class OrderPage {
         if (generation !== this.generation || answer.success !== true) return;
         this.pageNumber = page;
         this.hasData.set(true);
-        this.lists.update((l) => ({ ...l, [segment]: [...l[segment], ...summariesOf(answer)] }));
+        this.lists.update((l) => ({
+          ...l,
+          [segment]: appendUnseen(l[segment], summariesOf(answer), (n) => n.deliverId),
+        }));
         this.orderTabs.update((tabs) => withCounts(tabs, answer.deliveryStatusCount));
       });
   }
@@ -196,6 +202,7 @@ export class OrderPage {
     if (!loggedIn || this.destroyed) return;
     // Back from a login made on this tab's own login page.
     if (!this.initialised) this.initialise();
+    else if (this.stale) this.getOrders();
     await this.passwordCheck.checkPassword().catch(() => undefined);
   }
 
@@ -213,6 +220,7 @@ export class OrderPage {
       // An ended login and a changed password open their own login page above everything.
       if (cause === 'logout') void this.nav.push('login');
     });
+    this.events.subscribeFor(this.destroyRef, TOPIC.deliveryChanged, () => (this.stale = true));
     this.events.subscribeFor(this.destroyRef, TOPIC.orderUpdate, (update) => {
       const effect = orderUpdateEffect(this.orderStatusSegment(), update);
       this.orderStatusSegment.set(effect.segment);
@@ -234,6 +242,7 @@ export class OrderPage {
 
   /** Page 1 of the selected segment; the other lists are emptied. */
   private getOrders(refresher?: Refresher | null): void {
+    this.stale = false;
     void this.helper.showLoading('加载中...', 'read');
     this.isServerOk.set(true);
     this.lists.set(EMPTY_LISTS);

@@ -1,5 +1,6 @@
 import { OrderCount, OrderRecord } from '../../services/models/order';
 import { objectEntries } from '../../services/server-response';
+import { appendUnseen } from '../../services/paged-rows';
 
 /** The four state groups of the order records, in segment order; the server reads the filter texts. */
 export const ORDER_GROUPS = [
@@ -126,6 +127,10 @@ export function withPage(groups: Groups, ticket: PageTicket, data: unknown): Gro
   if (!g.loaded || ticket.page !== g.pages + 1) return groups;
   return {
     ...groups,
-    [ticket.filter]: { ...g, orders: [...g.orders, ...rows], pages: ticket.page },
+    [ticket.filter]: {
+      ...g,
+      orders: appendUnseen(g.orders, rows, (r) => r.orderId),
+      pages: ticket.page,
+    },
   };
 }

@@ -119,6 +119,8 @@ export class OrderHistoryPage {
   private moreTimer: TimerHandle | null = null;
   private moreScroll: InfiniteScroll | null = null;
   private destroyed = false;
+  /** A delivery note of these orders changed on its page: the group is read again on return. */
+  private stale = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -130,6 +132,7 @@ export class OrderHistoryPage {
     this.events.subscribeFor(this.destroyRef, TOPIC.payUploaded, reload);
     // A status code names no group: the current one is read again.
     this.events.subscribeFor(this.destroyRef, TOPIC.orderUpdate, reload);
+    this.events.subscribeFor(this.destroyRef, TOPIC.deliveryChanged, () => (this.stale = true));
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.clock.clearTimeout(this.moreTimer);
@@ -141,6 +144,7 @@ export class OrderHistoryPage {
 
   ionViewWillEnter(): void {
     this.helper.hiddenTabs();
+    if (this.stale && this.OrderTabs()) this.getOrders(this.orderStatusSegment());
     void this.passwordCheck.checkPassword().catch(() => undefined);
   }
 
@@ -191,6 +195,7 @@ export class OrderHistoryPage {
 
   /** Loads page 1 of a group and replaces its list; only the latest load of a group counts. */
   getOrders(filter: OrderStatusFilter, refresher?: Refresher | null): void {
+    this.stale = false;
     const { groups, ticket } = startFirstPage(this.groups(), filter);
     this.groups.set(groups);
     this.isServerOk.set(true);
