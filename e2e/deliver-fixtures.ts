@@ -60,4 +60,54 @@ export async function recordOrderUpdates(page: Page): Promise<() => Promise<unkn
   return () => page.evaluate(() => (window as unknown as { updates: unknown[] }).updates);
 }
 
+/** The pictures the album gives, in this order. */
+export const PHOTOS = [
+  'assets/images/orderListNull.png',
+  'assets/icon/upload.png',
+  'assets/images/order_bg.png',
+];
+
+/** The delivery-note detail page. */
+export const noteDetail = (page: Page) => page.locator('page-order-detail');
+
+export async function fillQuantities(page: Page, values: string[]): Promise<void> {
+  const inputs = noteDetail(page).getByPlaceholder('请输入实收数量');
+  await expect(inputs).toHaveCount(values.length);
+  for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
+}
+
+export async function chooseSigner(page: Page, name: string): Promise<void> {
+  await noteDetail(page).getByRole('button', { name: '请选择签收人' }).click();
+  const sheet = noteDetail(page).getByRole('dialog', { name: '选择签收人' });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('ion-radio', { hasText: name }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+export async function chooseDate(page: Page, day: number): Promise<void> {
+  await noteDetail(page).getByRole('button', { name: '请选择签收日期' }).click();
+  const picker = page.locator('ion-modal.sign-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator(`button[data-year="2024"][data-month="3"][data-day="${day}"]`).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+}
+
+export async function addPhotosFromAlbum(page: Page): Promise<void> {
+  await noteDetail(page).getByRole('button', { name: '添加签收凭证' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('选择凭证')).toBeVisible();
+  await sheet.getByRole('button', { name: '从相册选取' }).click();
+}
+
+/** A shipped note ready to be signed: quantities, signer, date and the three photos. */
+export async function readyReceipt(page: Page): Promise<void> {
+  await fillQuantities(page, ['100', '9.5']);
+  await chooseSigner(page, '李海燕');
+  await chooseDate(page, 15);
+  await addPhotosFromAlbum(page);
+  await expect(noteDetail(page).locator('.thumb')).toHaveCount(3);
+}
+
 export { expect };

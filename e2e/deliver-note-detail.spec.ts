@@ -11,8 +11,15 @@ import {
 } from './fixtures';
 import {
   FAULTS,
+  PHOTOS,
+  addPhotosFromAlbum,
+  chooseDate,
+  chooseSigner,
   expect,
+  fillQuantities,
   noteAnswer,
+  noteDetail as detail,
+  readyReceipt,
   recordOrderUpdates,
   test,
   toast,
@@ -21,13 +28,7 @@ import {
 
 const SHIPPED = { orderId: 'O202612021', deliverId: 'D202612001' };
 const SIGNED = { orderId: 'O202612021', deliverId: 'D202612002' };
-const PHOTOS = [
-  'assets/images/orderListNull.png',
-  'assets/icon/upload.png',
-  'assets/images/order_bg.png',
-];
 
-const detail = (page: Page) => page.locator('page-order-detail');
 const uploadsOf = (standIn: StandIn) =>
   standIn.requests({ method: 'POST', path: '/app/attachment/upload/0' });
 const receiptPath = (note = SHIPPED) =>
@@ -45,46 +46,6 @@ async function openDetail(page: Page, id: string): Promise<void> {
   await logIn(page, 'buyer');
   await page.goto(`/?open=OrderDetailPage&params=${encodeURIComponent(JSON.stringify({ id }))}`);
   await expect(detail(page).locator('ion-title')).toHaveText('送货单详情');
-}
-
-async function fillQuantities(page: Page, values: string[]): Promise<void> {
-  const inputs = detail(page).getByPlaceholder('请输入实收数量');
-  await expect(inputs).toHaveCount(values.length);
-  for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
-}
-
-async function chooseSigner(page: Page, name: string): Promise<void> {
-  await detail(page).getByRole('button', { name: '请选择签收人' }).click();
-  const sheet = detail(page).getByRole('dialog', { name: '选择签收人' });
-  await expect(sheet).toBeVisible();
-  await sheet.locator('ion-radio', { hasText: name }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function chooseDate(page: Page, day: number): Promise<void> {
-  await detail(page).getByRole('button', { name: '请选择签收日期' }).click();
-  const picker = page.locator('ion-modal.sign-date-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.locator(`button[data-year="2024"][data-month="3"][data-day="${day}"]`).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function addPhotosFromAlbum(page: Page): Promise<void> {
-  await detail(page).getByRole('button', { name: '添加签收凭证' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('选择凭证')).toBeVisible();
-  await sheet.getByRole('button', { name: '从相册选取' }).click();
-}
-
-/** A shipped note ready to be signed: quantities, signer, date and the three photos. */
-async function readyReceipt(page: Page): Promise<void> {
-  await fillQuantities(page, ['100', '9.5']);
-  await chooseSigner(page, '李海燕');
-  await chooseDate(page, 15);
-  await addPhotosFromAlbum(page);
-  await expect(detail(page).locator('.thumb')).toHaveCount(3);
 }
 
 test.use({
