@@ -115,11 +115,13 @@ test.describe('the back key closes what the app drew on top first', () => {
       await expect(c.host(page)).toBeVisible();
       await c.show(page);
       await expect(c.layer(page)).toBeInViewport();
+      await page.screenshot({ path: test.info().outputPath('open.png') });
 
       await pressBack(page);
       await expect(c.layer(page)).not.toBeInViewport();
       await expect(c.host(page)).toBeVisible();
       if (typed) await expect(typed.field).toHaveJSProperty('value', typed.text);
+      await page.screenshot({ path: test.info().outputPath('closed.png') });
 
       if (c.leaves) {
         await pressBack(page);

@@ -10,6 +10,8 @@ interface PagedList {
   path: string;
   rows: (top: Locator) => Locator;
   kind: FaultKind;
+  /** The list has pull-to-refresh: a pull asks again too. */
+  pulls?: boolean;
 }
 
 const goodsRows = (top: Locator) => top.locator('page-goods-list-component .goods-row');
@@ -66,6 +68,7 @@ const LISTS: PagedList[] = [
   },
   {
     list: 'the orders tab',
+    pulls: true,
     method: 'GET',
     path: '/app/deliver',
     kind: 'status 500',
@@ -79,6 +82,7 @@ const LISTS: PagedList[] = [
   },
   {
     list: 'the order records',
+    pulls: true,
     method: 'GET',
     path: '/app/order',
     kind: 'dropped connection',
@@ -92,6 +96,7 @@ const LISTS: PagedList[] = [
   },
   {
     list: 'the messages',
+    pulls: true,
     method: 'GET',
     path: '/app/me/news',
     kind: 'dropped connection',
@@ -112,19 +117,37 @@ const LISTS: PagedList[] = [
 const asks = async (standIn: StandIn, c: PagedList) =>
   (await standIn.requests({ method: c.method, path: c.path })).length;
 
+/** The ways to ask again: the state's own button, and a finished pull where the list has one. */
+const RETRIES = [
+  {
+    way: '"重新加载"',
+    applies: () => true,
+    ask: (top: Locator) =>
+      top.locator('ztv-list-failed').getByRole('button', { name: '重新加载' }).click(),
+  },
+  {
+    way: 'a pull',
+    applies: (c: PagedList) => !!c.pulls,
+    // The refresher's own event, as a finished pull sends it: a mouse drag depends on the machine's pace.
+    ask: (top: Locator) => top.locator('ion-refresher').dispatchEvent('ionRefresh'),
+  },
+];
+
 test.describe('a first page that failed can be asked for again on the spot', () => {
   for (const c of LISTS)
-    test(`${c.list} (${c.kind})`, async ({ page, standIn }) => {
-      await c.open(page, () => failNext(standIn, c.kind, c.method, c.path));
-      const top = topPage(page);
-      const failed = top.locator('ztv-list-failed');
-      await expect(failed).toBeVisible();
-      await expect(c.rows(top)).toHaveCount(0);
-      const before = await asks(standIn, c);
+    for (const r of RETRIES.filter((r) => r.applies(c)))
+      test(`${c.list} (${c.kind}), asked again by ${r.way}`, async ({ page, standIn }) => {
+        await c.open(page, () => failNext(standIn, c.kind, c.method, c.path));
+        const top = topPage(page);
+        const failed = top.locator('ztv-list-failed');
+        await expect(failed).toBeVisible();
+        await expect(c.rows(top)).toHaveCount(0);
+        await page.screenshot({ path: test.info().outputPath('failed.png') });
+        const before = await asks(standIn, c);
 
-      await failed.getByRole('button', { name: '重新加载' }).click();
-      await expect(c.rows(top).first()).toBeVisible();
-      await expect(failed).toHaveCount(0);
-      expect(await asks(standIn, c)).toBe(before + 1);
-    });
+        await r.ask(top);
+        await expect(c.rows(top).first()).toBeVisible();
+        await expect(failed).toHaveCount(0);
+        expect(await asks(standIn, c)).toBe(before + 1);
+      });
 });
