@@ -106,7 +106,7 @@ test.describe('orders tab: segments and rows', () => {
     await expect(ordersTab(page).locator('ion-loading')).toHaveCount(0);
   });
 
-  test('"暂无数据！" before the first success and with an empty segment; a refusal shows "服务器开小差啦~~" until a reload succeeds', async ({
+  test('"暂无数据！" with an empty segment; a refusal shows "服务器开小差啦~~" instead until a reload succeeds', async ({
     page,
     standIn,
   }) => {
@@ -118,9 +118,10 @@ test.describe('orders tab: segments and rows', () => {
     });
     await openOrdersTab(page);
     const list = ordersTab(page).locator('single-order-component');
-    await expect(list.getByText('暂无数据！')).toBeVisible();
-    await expect(list.locator('img.list-null')).toBeVisible();
     await expect(ordersTab(page).locator('.server-down .list-failed-text')).toHaveText(SERVER_TIP);
+    await expect(list.locator('img.list-null')).toBeVisible();
+    // Nothing is known of the segment: it is not said to be empty.
+    await expect(list.getByText('暂无数据！')).toHaveCount(0);
     // The server's own text is not shown for a refused list.
     await expect(toast(page, '查询失败')).toHaveCount(0);
 
@@ -210,7 +211,8 @@ test.describe('orders tab: failures of each call', () => {
       await expect(toast(page, f.tip)).toHaveCount(1);
       await expect(visibleLoading(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
-      await expect(ordersTab(page).getByText('暂无数据！')).toBeVisible();
+      await expect(ordersTab(page).locator('ztv-list-failed')).toBeVisible();
+      await expect(ordersTab(page).getByText('暂无数据！')).toHaveCount(0);
       await segment(page, '待收货').click();
       await expect(rows(page)).toHaveCount(10);
     });

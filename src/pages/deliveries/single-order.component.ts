@@ -7,8 +7,9 @@ import { DeliveryStatusFilter } from './order-tabs';
 @Component({
   selector: 'single-order-component',
   template: `
-    <!-- Words with the picture: also after an empty answer, not only before the first one. -->
-    @if (hasData() !== true || orders().length === 0) {
+    <!-- Words with the picture: also after an empty answer, not only before the first one. A failed
+      first page says so itself: "no data" would tell the purchaser there is nothing to receive. -->
+    @if (!failed() && (hasData() !== true || orders().length === 0)) {
       <p class="no-data">暂无数据！</p>
     }
     @for (order of orders(); track order.deliverId) {
@@ -86,6 +87,8 @@ import { DeliveryStatusFilter } from './order-tabs';
 export class SingleOrderComponent {
   readonly orders = input<readonly DeliveryNoteSummary[]>([]);
   readonly hasData = input<boolean | undefined>(undefined);
+  /** The first page failed: the page shows its failure state instead of the words. */
+  readonly failed = input(false);
   /** The segment the list belongs to; nothing shown depends on it. */
   readonly orderStatusSegment = input<DeliveryStatusFilter | undefined>(undefined);
   private readonly nav = injectPageNav();
