@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answersReceived, expect, test } from './fixtures';
+import { answersReceived, expect, openerUrl, test } from './fixtures';
 import { expectRequests, mePage, openMe } from './me-helpers';
 
 /** Taps the element `times` times in one go, faster than any page can open. */
@@ -23,21 +23,54 @@ const pagesAfterQueue = (stack: Locator) =>
 const meStack = (page: Page) => mePage(page).locator('xpath=ancestor::ion-nav[1]');
 const rootStack = (page: Page) => page.locator('ion-app > ion-nav');
 
+/** What is tapped, where, and the page it opens on which stack. */
+interface Opener {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  shows: string;
+  stack: (page: Page) => Locator;
+}
+
+const meTile = (tile: string, shows: string, stack: (page: Page) => Locator): Opener => ({
+  name: `"${tile}"`,
+  open: openMe,
+  target: (page) => mePage(page).getByRole('button', { name: tile }),
+  shows,
+  stack,
+});
+
+/** The home tab under the list has goods rows of its own. */
+const sectionRow = (page: Page) =>
+  page.locator('page-good-list page-goods-list-component .goods-open').first();
+
+const OPENERS: Opener[] = [
+  meTile('设置', 'page-settings', meStack),
+  meTile('推荐分享', 'page-qr-code', rootStack),
+  meTile('关于我们', 'page-about-us', rootStack),
+  {
+    name: 'a goods row of the section list',
+    open: async (page) => {
+      await page.goto(openerUrl('GoodListPage', { typeId: 104, orderBy: 0, area_id: '' }));
+      await expect(sectionRow(page)).toBeVisible();
+    },
+    target: sectionRow,
+    shows: 'page-goods-list-detail',
+    stack: rootStack,
+  },
+];
+
 test.describe('quick taps open one page', () => {
-  for (const c of [
-    { tile: '设置', shows: 'page-settings', stack: meStack, taps: 2 },
-    { tile: '设置', shows: 'page-settings', stack: meStack, taps: 3 },
-    { tile: '推荐分享', shows: 'page-qr-code', stack: rootStack, taps: 2 },
-    { tile: '关于我们', shows: 'page-about-us', stack: rootStack, taps: 3 },
-  ])
-    test(`${c.taps} taps on "${c.tile}"`, async ({ page }) => {
-      await openMe(page);
-      await tapQuickly(mePage(page).getByRole('button', { name: c.tile }), c.taps);
-      await expect(page.locator(c.shows)).toBeVisible();
-      // The bottom page and the one opened.
-      expect(await pagesAfterQueue(c.stack(page))).toBe(2);
-      await expect(page.locator(c.shows)).toHaveCount(0);
-    });
+  for (const c of OPENERS)
+    for (const taps of [2, 3])
+      test(`${taps} taps on ${c.name}`, async ({ page }) => {
+        await c.open(page);
+        const before = await c.stack(page).evaluate((el) => (el as HTMLIonNavElement).getLength());
+        await tapQuickly(c.target(page), taps);
+        await expect(page.locator(c.shows)).toBeVisible();
+        expect(await pagesAfterQueue(c.stack(page))).toBe(before + 1);
+        await expect(page.locator(c.shows)).toHaveCount(0);
+      });
 
   test('two taps on a message row open its details once and send one read mark', async ({
     page,
