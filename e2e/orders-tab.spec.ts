@@ -135,11 +135,16 @@ test.describe('orders tab: segments and rows', () => {
       method: 'GET',
       path: '/app/deliver',
       times: 1,
-      body: { success: true, deliveryDTOList: [], deliveryStatusCount: {} },
+      body: {
+        success: true,
+        deliveryDTOList: [],
+        deliveryStatusCount: { waitRecieved: 12, waitChecked: 4, completed: 0 },
+      },
     });
     await segment(page, '已完成').click();
     await expect(list.locator('img.list-null')).toBeVisible();
     await expect(list.getByText('暂无数据！')).toBeVisible();
+    await expect(ordersTab(page).locator('ztv-list-failed')).toHaveCount(0);
   });
 });
 
