@@ -255,6 +255,29 @@ const CALLS: readonly SpoiledCall[] = [
     },
   },
   {
+    call: 'the unread count of the me tab',
+    method: 'GET',
+    path: '/app/me/news',
+    query: 'isRead=false',
+    // A count is the length of a list of messages: it has no number of its own.
+    kinds: ['data null', 'wrong shape'],
+    async prepare(page) {
+      await openMe(page);
+      await expect(mePage(page).locator('ztv-message-button ion-badge')).toHaveText('7');
+      await tabButton(page, '首页').click();
+    },
+    run: (page) => tabButton(page, '我的').click(),
+    async hollow(page) {
+      // Not an invented "no unread messages": the count shown before stays.
+      await expect(mePage(page).locator('ztv-message-button ion-badge')).toHaveText('7');
+    },
+    async recover(page) {
+      await tabButton(page, '首页').click();
+      await tabButton(page, '我的').click();
+      await expect(mePage(page).locator('ztv-message-button ion-badge')).toHaveText('7');
+    },
+  },
+  {
     call: 'the legal statement',
     method: 'GET',
     path: '/app/guide/law',

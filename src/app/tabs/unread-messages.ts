@@ -1,7 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AccountService } from '../../services/account.service';
+import { hasListData } from '../../services/answer-shape';
 import { Events } from '../../services/events';
+import { FailureTips } from '../../services/failure-tips';
 import { MeService, unreadCount } from '../../services/me.service';
 import { TOPIC } from '../../services/topics';
 
@@ -12,6 +14,7 @@ import { TOPIC } from '../../services/topics';
  */
 export class UnreadCount {
   private readonly me = inject(MeService);
+  private readonly tips = inject(FailureTips);
   private readonly countSignal = signal(0);
   readonly count = this.countSignal.asReadonly();
   private request: Subscription | null = null;
@@ -22,13 +25,17 @@ export class UnreadCount {
 
   read(): void {
     this.request?.unsubscribe();
-    this.request = this.me.getMessageCount().subscribe({
-      next: (answer) => {
-        if (answer?.success === true || this.options.countRefusals)
-          this.countSignal.set(unreadCount(answer));
-      },
-      error: () => undefined,
-    });
+    // An answer without its list is no count: the badge keeps what it showed (never an invented 0).
+    this.request = this.me
+      .getMessageCount()
+      .pipe(this.tips.require(hasListData))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success === true || this.options.countRefusals)
+            this.countSignal.set(unreadCount(answer));
+        },
+        error: () => undefined,
+      });
   }
 
   clear(): void {
