@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
 import { listAsks, openRecords, reachEnd, recordRows } from './order-record-helpers';
 
 /** A page never holds more rows than this, however long its list. */
@@ -32,21 +32,26 @@ async function scrollTo(scope: Locator, share: number): Promise<void> {
     }, share);
 }
 
-/** The order number of the row in the middle of the screen. */
-function numberInMiddle(scope: Locator): Promise<string> {
-  return scope.page().evaluate(() => {
-    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    return hit?.closest('.order-row')?.querySelector('.order-number')?.textContent ?? '';
-  });
+/** The text of `label` in the row in the middle of the screen. */
+function textInMiddle(scope: Locator, row: string, label: string): Promise<string> {
+  return scope.page().evaluate(
+    ([row, label]) => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return hit?.closest(row)?.querySelector(label)?.textContent ?? '';
+    },
+    [row, label],
+  );
 }
 
 /** The drawn rows follow each other without overlapping, in the list's order. */
-async function expectRowsInOrder(rows: Locator): Promise<void> {
-  const boxes = await rows.evaluateAll((els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom, text: el.querySelector('.order-number')?.textContent };
-    }),
+async function expectRowsInOrder(rows: Locator, label = '.order-number'): Promise<void> {
+  const boxes = await rows.evaluateAll(
+    (els, label) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, text: el.querySelector(label)?.textContent };
+      }),
+    label,
   );
   for (let i = 1; i < boxes.length; i++) {
     expect(boxes[i].top, `${boxes[i].text} below ${boxes[i - 1].text}`).toBeGreaterThanOrEqual(
@@ -75,7 +80,9 @@ test.describe('long lists keep few rows in the page', () => {
 
       // Half-way down, the rows of the middle are drawn where the purchaser looks.
       await scrollTo(list, 0.5);
-      await expect.poll(() => numberInMiddle(list)).toMatch(/ZT-L-01[2-7]\d/);
+      await expect
+        .poll(() => textInMiddle(list, '.order-row', '.order-number'))
+        .toMatch(/ZT-L-01[2-7]\d/);
       expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
       await expectRowsInOrder(rows);
 
@@ -98,6 +105,121 @@ test.describe('long lists keep few rows in the page', () => {
       await expect(detail).toHaveCount(1);
       await detail.getByRole('button', { name: '返回' }).click();
       await expect(rows.filter({ hasText: '订单号：ZT-L-0300' })).toBeInViewport();
+    });
+  }
+});
+
+/** One long page of goods: the stand-in's first goods, repeated under numbered titles. */
+function longGoods(sample: Record<string, unknown>[], count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...sample[i % sample.length],
+    id: 80000 + i,
+    productId: 80000 + i,
+    title: `长列表商品${String(i + 1).padStart(4, '0')} 水泥`,
+  }));
+}
+
+interface GoodsList {
+  name: string;
+  path: string;
+  /** The request that gives page 1, and where its answer holds the goods. */
+  firstPage: Record<string, unknown>;
+  goodsOf: (answer: Record<string, unknown>) => Record<string, unknown>[];
+  withGoods: (answer: Record<string, unknown>, goods: unknown[]) => unknown;
+  /** Opens the list; resolves to the page that shows it. */
+  open: (page: Page) => Promise<Locator>;
+  /** The page number a request asked for. */
+  pageOf: (body: Record<string, unknown>) => unknown;
+}
+
+const inData = {
+  goodsOf: (a: Record<string, unknown>) =>
+    (a['data'] as Record<string, Record<string, unknown>[]>)['rows'],
+};
+
+const GOODS_LISTS: GoodsList[] = [
+  {
+    name: "a section's goods",
+    path: '/app/pluginDetails',
+    firstPage: { pluginId: 104, pageNo: 1, rows: 10 },
+    goodsOf: inData.goodsOf,
+    withGoods: (a, rows) => ({ ...a, data: { ...(a['data'] as object), rows } }),
+    open: async (page) => {
+      const params = { typeId: 104, orderBy: 0, area_id: '' };
+      await page.goto(`/?open=GoodListPage&params=${encodeURIComponent(JSON.stringify(params))}`);
+      return page.locator('page-good-list:not(.ion-page-hidden)');
+    },
+    pageOf: (b) => b['pageNo'],
+  },
+  {
+    name: "a category's goods",
+    path: '/app/getProduct',
+    firstPage: { id: 1, pageNo: 1, rows: 10 },
+    goodsOf: (a) => (a['data'] as Record<string, Record<string, unknown>[]>)['list'],
+    withGoods: (a, list) => ({ ...a, data: { list } }),
+    open: async (page) => {
+      await page.goto(`/?open=AllTertiaryGoodsPage&params=${encodeURIComponent('{"id":1}')}`);
+      return page.locator('page-all-tertiary-goods:not(.ion-page-hidden)');
+    },
+    pageOf: (b) => b['pageNo'],
+  },
+  {
+    name: "the search's results",
+    path: '/app/search',
+    firstPage: { query: '水泥', orderBy: '', pageNumber: 1, pageSize: 10 },
+    goodsOf: (a) => a['list'] as Record<string, unknown>[],
+    withGoods: (a, list) => ({ ...a, list }),
+    open: async (page) => {
+      await page.goto(`/?open=SearchPage&params=${encodeURIComponent('{"areaId":""}')}`);
+      const search = page.locator('page-search:not(.ion-page-hidden)');
+      await search.getByRole('searchbox', { name: '搜索关键字' }).fill('水泥');
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+      return search;
+    },
+    pageOf: (b) => b['pageNumber'],
+  },
+];
+
+async function serveLongGoods(standIn: StandIn, list: GoodsList, count: number): Promise<void> {
+  const answer = await standIn.control<Record<string, unknown>>('POST', list.path, list.firstPage);
+  const goods = longGoods(list.goodsOf(answer), count);
+  await standIn.answer({
+    method: 'POST',
+    path: list.path,
+    body: list.withGoods(answer, goods),
+    times: 1,
+  });
+}
+
+test.describe('long goods lists keep few rows in the page', () => {
+  for (const list of GOODS_LISTS) {
+    test(`${list.name}: every row within reach, the next page still asked`, async ({
+      page,
+      standIn,
+    }) => {
+      await serveLongGoods(standIn, list, 300);
+      const scope = await list.open(page);
+      const rows = scope.locator('page-goods-list-component .goods-row');
+      await expect(rows.first()).toContainText('长列表商品0001');
+      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+
+      await scrollTo(scope, 0.5);
+      await expect
+        .poll(() => textInMiddle(scope, '.goods-row', '.goods-title'))
+        .toMatch(/长列表商品01[2-7]\d/);
+      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+      await expectRowsInOrder(rows, '.goods-title');
+
+      await reachEnd(scope);
+      await expect(rows.filter({ hasText: '长列表商品0300' })).toBeInViewport();
+      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+      await expect
+        .poll(async () =>
+          (await standIn.requests({ method: 'POST', path: list.path })).map((r) =>
+            Number(list.pageOf(r.body as Record<string, unknown>)),
+          ),
+        )
+        .toContain(2);
     });
   }
 });

@@ -25,6 +25,14 @@ describe('KnownHeightsStrategy', () => {
     expect(strategy.rangeAt(top, viewport, rows)).toEqual(expected);
   });
 
+  it('draws a short list whole, a longer one only around the view', () => {
+    const paged = new KnownHeightsStrategy(200, undefined, 5);
+    paged.setHeights(Array.from({ length: 8 }, () => 100));
+    expect(paged.rangeAt(600, 100, 5)).toEqual({ start: 0, end: 5, first: 4 });
+    expect(paged.rangeAt(600, 100, 6)).toEqual({ start: 4, end: 6, first: 5 });
+    expect(paged.rangeAt(300, 100, 8)).toEqual({ start: 1, end: 7, first: 3 });
+  });
+
   it('places rows at the sum of the heights above them', () => {
     expect([0, 1, 4, 5, 7, 99].map((i) => strategy.offsetOf(i))).toEqual([
       0, 44, 494, 548, 848, 848,

@@ -10,10 +10,11 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 /** Rows kept drawn above and below the visible part, in pixels. */
 export const ROW_BUFFER_PX = 480;
 /**
- * The same for the paged lists: a page or two of rows stays drawn whole (as many rows as a list of
- * about 100 px rows needs before it is worth leaving any out), still far fewer than a long list.
+ * The paged lists, which scroll with their page, draw a list of a few pages whole (drawing it costs
+ * little, and nothing moves while it is scrolled); a longer one keeps the rows in view and this
+ * buffer, some 30 rows of about 100 px.
  */
-export const PAGED_ROW_BUFFER_PX = 1200;
+export const PAGED_LIST = { wholeUpTo: 40, bufferPx: 1200 } as const;
 
 /**
  * The virtual scroll's range for rows of known, different heights (a cart's warehouse heads and its
@@ -35,6 +36,8 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
   constructor(
     private readonly bufferPx = ROW_BUFFER_PX,
     private readonly measure?: (range: ListRange, heightOf: (index: number) => number) => void,
+    /** A list of at most this many rows is drawn whole. */
+    private readonly wholeUpTo = 0,
   ) {}
 
   /**
@@ -64,6 +67,7 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
     const count = Math.min(rows, this.offsets.length - 1);
     if (count <= 0) return { start: 0, end: 0, first: 0 };
     const first = this.indexAt(scrollTop, count);
+    if (count <= this.wholeUpTo) return { start: 0, end: count, first };
     const start = this.indexAt(scrollTop - this.bufferPx, count);
     const end = Math.min(count, this.indexAt(scrollTop + viewportPx + this.bufferPx, count) + 1);
     return { start, end, first };
@@ -195,18 +199,20 @@ export class RowHeightsDirective implements OnChanges {
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
-      useFactory: (d: MeasuredRowsDirective<object>) => d.strategy,
+      useFactory: (d: MeasuredRowsDirective<unknown>) => d.strategy,
       deps: [forwardRef(() => MeasuredRowsDirective)],
     },
   ],
 })
-export class MeasuredRowsDirective<T extends object> implements OnChanges {
+export class MeasuredRowsDirective<T> implements OnChanges {
   readonly ztvMeasuredRows = input.required<readonly T[]>();
   /** A row's height before it has been drawn, in pixels. */
   readonly ztvRowPx = input.required<number>();
-  private readonly drawnPx = new WeakMap<T, number>();
-  readonly strategy = new KnownHeightsStrategy(PAGED_ROW_BUFFER_PX, (range, heightOf) =>
-    this.measured(range, heightOf),
+  private readonly drawnPx = new WeakMap<object, number>();
+  readonly strategy = new KnownHeightsStrategy(
+    PAGED_LIST.bufferPx,
+    (range, heightOf) => this.measured(range, heightOf),
+    PAGED_LIST.wholeUpTo,
   );
 
   // As the known heights: in place before the rows are checked in the same pass.
@@ -216,20 +222,25 @@ export class MeasuredRowsDirective<T extends object> implements OnChanges {
 
   private heights(): number[] {
     const px = this.ztvRowPx();
-    return this.ztvMeasuredRows().map((row) => this.drawnPx.get(row) ?? px);
+    return this.ztvMeasuredRows().map((row) =>
+      typeof row === 'object' && row !== null ? (this.drawnPx.get(row) ?? px) : px,
+    );
   }
 
   private measured(range: ListRange, heightOf: (index: number) => number): void {
     const rows = this.ztvMeasuredRows();
     let changed = false;
     for (let i = range.start; i < Math.min(range.end, rows.length); i++) {
+      const row = rows[i];
+      // A malformed answer's entry that is no object has no place to keep a height: it counts `px`.
+      if (typeof row !== 'object' || row === null) continue;
       // Whole pixels: a list whose height has a fraction lets the browser's scroll anchoring move the
       // scroll by a pixel when something below it grows (the infinite scroll's spinner), and a
       // scroll at the end of the list asks for the next page again.
       const px = Math.round(heightOf(i));
       if (px <= 0) continue;
-      const before = this.drawnPx.get(rows[i]) ?? this.ztvRowPx();
-      this.drawnPx.set(rows[i], px);
+      const before = this.drawnPx.get(row) ?? this.ztvRowPx();
+      this.drawnPx.set(row, px);
       if (Math.abs(px - before) >= 0.5) changed = true;
     }
     if (changed) this.strategy.setHeights(this.heights(), true);

@@ -40,6 +40,7 @@ import { PAGE_ROWS, PagedList, emptyPagedList, nextPageNo, withPage } from './pa
 import { pickedKeyword } from './picked-keyword';
 import { WarehouseListComponentPage } from './warehouse-list.component';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
@@ -65,6 +66,7 @@ const hasList = (answer: ListAnswer | null | undefined): boolean =>
     IonButton,
     IonIcon,
     IonContent,
+    ContentScrollDirective,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,

@@ -48,6 +48,7 @@ import {
 } from './good-list-paging';
 import { TOPIC } from '../../services/topics';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
 
@@ -64,6 +65,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonButton,
     IonIcon,
     IonContent,
+    ContentScrollDirective,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,

@@ -58,6 +58,7 @@ import {
 import { INITIAL_SORT, generalSort, sortTap } from './search-sort';
 import { TOPIC } from '../../services/topics';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 
 export const EMPTY_KEYWORD_TIP = '请输入关键字搜索~~';
 /** The keyboard and the focus come this long after each entry, once the page has settled. */
@@ -80,6 +81,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonTitle,
     IonIcon,
     IonContent,
+    ContentScrollDirective,
     IonList,
     IonItem,
     IonItemSliding,
