@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, logIn, tabButton, test, type StandIn } from './fixtures';
 import { listAsks, openRecords, reachEnd, recordRows } from './order-record-helpers';
 
 /** A page never holds more rows than this, however long its list. */
@@ -109,6 +109,28 @@ test.describe('long lists keep few rows in the page', () => {
   }
 });
 
+/**
+ * From the top of a long list: few rows in the page at the top, half-way (where the middle rows
+ * show, in order) and at the end (where the last row shows); `pages` then names the asked page 2.
+ */
+async function walkLongList(
+  scope: Locator,
+  rows: Locator,
+  row: { selector: string; label: string; middle: RegExp; last: string },
+  pages: () => Promise<unknown[]>,
+): Promise<void> {
+  expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+  await scrollTo(scope, 0.5);
+  await expect.poll(() => textInMiddle(scope, row.selector, row.label)).toMatch(row.middle);
+  expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+  await expectRowsInOrder(rows, row.label);
+
+  await reachEnd(scope);
+  await expect(rows.filter({ hasText: row.last })).toBeInViewport();
+  expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
+  await expect.poll(pages).toContain(2);
+}
+
 /** One long page of goods: the stand-in's first goods, repeated under numbered titles. */
 function longGoods(sample: Record<string, unknown>[], count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -201,25 +223,56 @@ test.describe('long goods lists keep few rows in the page', () => {
       const scope = await list.open(page);
       const rows = scope.locator('page-goods-list-component .goods-row');
       await expect(rows.first()).toContainText('长列表商品0001');
-      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
-
-      await scrollTo(scope, 0.5);
-      await expect
-        .poll(() => textInMiddle(scope, '.goods-row', '.goods-title'))
-        .toMatch(/长列表商品01[2-7]\d/);
-      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
-      await expectRowsInOrder(rows, '.goods-title');
-
-      await reachEnd(scope);
-      await expect(rows.filter({ hasText: '长列表商品0300' })).toBeInViewport();
-      expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
-      await expect
-        .poll(async () =>
+      await walkLongList(
+        scope,
+        rows,
+        {
+          selector: '.goods-row',
+          label: '.goods-title',
+          middle: /长列表商品01[2-7]\d/,
+          last: '长列表商品0300',
+        },
+        async () =>
           (await standIn.requests({ method: 'POST', path: list.path })).map((r) =>
             Number(list.pageOf(r.body as Record<string, unknown>)),
           ),
-        )
-        .toContain(2);
+      );
     });
   }
+});
+
+test('delivery notes of the orders tab: every row within reach, the next page still asked', async ({
+  page,
+  standIn,
+}) => {
+  const notes = Array.from({ length: 300 }, (_, i) => ({
+    deliverId: `DL${i + 1}`,
+    deliverNumber: `SH-L-${String(i + 1).padStart(4, '0')}`,
+    deliverDate: '2026-12-20 10:00:00',
+  }));
+  await standIn.answer({
+    method: 'GET',
+    path: '/app/deliver',
+    times: 1,
+    body: {
+      success: true,
+      deliveryDTOList: notes,
+      deliveryStatusCount: { waitRecieved: 300, waitChecked: 0, completed: 0, order: 0 },
+    },
+  });
+  await page.goto('/');
+  await logIn(page, 'buyer');
+  await tabButton(page, '订单').click();
+  const tab = page.locator('page-order');
+  const rows = tab.locator('single-order-component .note-row');
+  await expect(rows.first()).toContainText('送货单：SH-L-0001');
+  await walkLongList(
+    tab,
+    rows,
+    { selector: '.note-row', label: '.note-number', middle: /SH-L-01[2-7]\d/, last: 'SH-L-0300' },
+    async () =>
+      (await standIn.requests({ method: 'GET', path: '/app/deliver' })).map((r) =>
+        Number((r.query as Record<string, string>)['pageNumber']),
+      ),
+  );
 });

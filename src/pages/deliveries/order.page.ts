@@ -55,6 +55,7 @@ import { SegmentCountBadgeView } from './segment-count-badge.component';
 import { SingleOrderComponent } from './single-order.component';
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 import { appendUnseen } from '../../services/paged-rows';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 
 type Refresher = HTMLIonRefresherElement;
 type InfiniteScroll = HTMLIonInfiniteScrollElement;
@@ -74,6 +75,7 @@ type InfiniteScroll = HTMLIonInfiniteScrollElement;
     IonButton,
     IonIcon,
     IonContent,
+    ContentScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
