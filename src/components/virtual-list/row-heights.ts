@@ -127,8 +127,8 @@ export class KnownHeightsStrategy implements VirtualScrollStrategy {
     // A page under another one is not laid out: its scroll reads 0, and a range set from that would
     // show the top rows at the place the purchaser left when it shows again. Its new size is seen
     // then (see attach), and the range is set from the real offset.
+    if (viewport.elementRef.nativeElement.checkVisibility?.() === false) return;
     const size = viewport.scrollable.measureViewportSize('vertical');
-    if (size === 0) return;
     if (size !== viewport.getViewportSize()) {
       viewport.checkViewportSize();
       return;
