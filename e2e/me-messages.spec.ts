@@ -341,6 +341,11 @@ test.describe('the message details', () => {
 });
 
 test.describe('message marks whose answer comes too late', () => {
+  /** "全部已读", confirmed. */
+  async function readAll(page: Page): Promise<void> {
+    await list(page).getByRole('button', { name: '全部已读' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  }
   const UNKNOWN = '网络出问题啦，暂时无法确认消息是否已全部标为已读，请稍后刷新消息查看';
   for (const unreadFails of [false, true]) {
     test(`"全部已读"${unreadFails ? ', the unread messages unreadable at first' : ''}: the unread ones read again, all marked, sent once`, async ({
@@ -351,17 +356,18 @@ test.describe('message marks whose answer comes too late', () => {
       await openList(page);
       const badgeResets = await setBadge(page);
       await answerTooLate(page, standIn, 'POST', READ_ALL, async () => {
-        await list(page).getByRole('button', { name: '全部已读' }).click();
-        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+        await readAll(page);
         await expectRequests(standIn, 'POST', READ_ALL, 1);
         if (unreadFails) await standIn.fault({ method: 'GET', path: NEWS, drop: true });
       });
       if (unreadFails) {
         await expect(toast(page, UNKNOWN)).toHaveCount(1);
         await expect(list(page).locator('.unread-dot')).toHaveCount(7);
+        // The first question leaves on the installed clock's frames: let them run before asking again.
+        await page.clock.runFor(2_000);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
         // The next tap reads the unread messages first: none are left, nothing is sent again.
-        await list(page).getByRole('button', { name: '全部已读' }).click();
-        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+        await readAll(page);
       }
       await expect(list(page).locator('.unread-dot')).toHaveCount(0);
       await expect.poll(() => setBadge(page)).toBe(badgeResets + 1);
