@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, logIn, tabButton, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { MAIN_SCREENS, showScreen } from './main-screens';
 
 // The runner starts in the project's folder.
 const AXE_SOURCE = resolve('node_modules/axe-core/axe.min.js');
@@ -56,60 +57,10 @@ async function findings(page: Page): Promise<string[]> {
     );
 }
 
-const open = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
-
-interface Screen {
-  name: string;
-  /** Brings the screen up, logged in as the demo purchaser unless `guest`. */
-  show: (page: Page) => Promise<void>;
-  guest?: boolean;
-}
-
-const tab = (title: string, ready: string) => async (page: Page) => {
-  await page.goto('/');
-  await tabButton(page, title).click();
-  await expect(topPage(page).locator(ready).first()).toBeVisible();
-};
-const opened =
-  (name: string, params: Record<string, unknown>, ready: string) => async (page: Page) => {
-    await page.goto(open(name, params));
-    await expect(topPage(page).locator(ready).first()).toBeVisible();
-  };
-
-const SCREENS: Screen[] = [
-  { name: 'home', show: tab('首页', '.home-header, ion-content') },
-  { name: 'category tab', show: tab('分类', 'ion-content') },
-  { name: 'cart', show: tab('购物车', 'ion-content') },
-  { name: 'orders tab', show: tab('订单', 'ion-content') },
-  { name: 'me tab', show: tab('我的', '.company-name') },
-  { name: 'login', guest: true, show: opened('login', {}, 'ion-content') },
-  { name: 'goods detail', show: opened('GoodListDetailPage', { id: 'P1001' }, '.goods-title') },
-  {
-    name: 'goods list',
-    show: opened('GoodListPage', { typeId: 1, orderBy: 0, area_id: '' }, 'ion-content'),
-  },
-  { name: 'search', show: opened('SearchPage', {}, 'ion-content') },
-  { name: 'order records', show: opened('OrderHistoryPage', {}, 'ion-content') },
-  {
-    name: 'order record detail',
-    show: opened('OrderHistoryDetailsPage', { id: 'O202612013' }, '.order-number'),
-  },
-  {
-    name: 'delivery note',
-    show: opened('OrderDetailPage', { id: 'D202612001' }, '.note-number'),
-  },
-];
-
 test.describe('accessibility of the main screens', () => {
-  for (const screen of SCREENS) {
+  for (const screen of MAIN_SCREENS) {
     test(`${screen.name}: no serious or critical finding`, async ({ page }) => {
-      if (!screen.guest) {
-        await page.goto('/');
-        await logIn(page, 'buyer');
-      }
-      await screen.show(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await showScreen(page, screen);
       // Read until the page has settled: during its entering fade, text and bars are lighter than they
       // are, so a finding that lasts is a real one.
       await expect.poll(() => findings(page), { timeout: 10_000 }).toEqual([]);

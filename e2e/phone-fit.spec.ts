@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, tabButton, test } from './fixtures';
+import { expect, logIn, tabButton, test, topPage } from './fixtures';
 import { openLoaded } from './goods-detail-helpers';
+import { MAIN_SCREENS, openUrl, showScreen, type Screen } from './main-screens';
 import { openMe } from './me-helpers';
+import { smallTargets } from './tap-targets';
 
 /** A notched phone: the insets the web view reports through the framework's variables. */
 const NOTCH = { top: 47, bottom: 34 };
@@ -60,7 +62,9 @@ test.describe('a notched phone', () => {
 
 /** The point `dx`, `dy` from the control's middle lands on the control itself. */
 async function hitsAround(control: Locator): Promise<void> {
-  // Measured once the page has stopped moving (a trial tap waits for a still element).
+  // Measured once the page has slid in: a trial tap on a control still outside the screen would
+  // scroll the list to bring it in, and then waits for it to be still.
+  await expect(control).toBeInViewport({ ratio: 1 });
   await control.click({ trial: true });
   const b = await box(control);
   const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
@@ -70,19 +74,17 @@ async function hitsAround(control: Locator): Promise<void> {
     [-21, 0],
     [21, 0],
   ]) {
-    const hit = await control.evaluate(
+    const missed = await control.evaluate(
       (el, [x, y]) => {
         const found = document.elementFromPoint(x, y);
-        return !!found && (el === found || el.contains(found));
+        if (found && (el === found || el.contains(found))) return null;
+        return found ? found.outerHTML.slice(0, 120) : 'nothing';
       },
       [cx + dx, cy + dy],
     );
-    expect(hit, `${dx},${dy} from the middle of ${await control.textContent()}`).toBe(true);
+    expect(missed, `${dx},${dy} from the middle of ${await control.textContent()}`).toBeNull();
   }
 }
-
-const page = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
 test.describe('tap targets of small controls reach 44 × 44 px', () => {
   test('the me tab’s top icons are finger-sized themselves', async ({ page: p }) => {
@@ -95,9 +97,9 @@ test.describe('tap targets of small controls reach 44 × 44 px', () => {
 
   for (const [name, url, control] of [
     ['a home section’s "更多"', '/', '更多'],
-    ['the agreement link', page('RegisterPage'), '《Zentavo用户协议》'],
-    ['"筛选"', page('AllTertiaryGoodsPage', { id: 101 }), '筛选'],
-    ['"取消订单" of an order record', page('OrderHistoryPage'), '取消订单'],
+    ['the agreement link', openUrl('RegisterPage'), '《Zentavo用户协议》'],
+    ['"筛选"', openUrl('AllTertiaryGoodsPage', { id: 101 }), '筛选'],
+    ['"取消订单" of an order record', openUrl('OrderHistoryPage'), '取消订单'],
   ] as const) {
     test(name, async ({ page: p }) => {
       await p.goto('/');
@@ -105,6 +107,75 @@ test.describe('tap targets of small controls reach 44 × 44 px', () => {
       await p.goto(url);
       const scope = p.locator('.ion-page:not(.ion-page-hidden):visible').last();
       await hitsAround(scope.getByRole('button', { name: control }).first());
+    });
+  }
+});
+
+const PHOTOS = ['assets/images/orderListNull.png', 'assets/icon/upload.png'];
+
+/** Picks the album's photos through the screen's "添加签收凭证". */
+async function addPhotos(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '添加签收凭证' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: '从相册选取' }).click();
+  await expect(topPage(page).locator('.thumb')).toHaveCount(PHOTOS.length);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Screens whose small controls show only after a step. */
+const STEPPED: Screen[] = [
+  {
+    name: 'cart being edited',
+    show: async (page) => {
+      await MAIN_SCREENS.find((s) => s.name === 'cart')!.show(page);
+      await topPage(page).getByRole('button', { name: '编辑' }).click();
+      await expect(topPage(page).getByRole('button', { name: '删除' })).toBeVisible();
+    },
+  },
+  {
+    name: 'receipt photos of a delivery note',
+    show: async (page) => {
+      await MAIN_SCREENS.find((s) => s.name === 'delivery note')!.show(page);
+      await addPhotos(page);
+    },
+  },
+  {
+    name: 'sign card with photos',
+    show: async (page) => {
+      await page.goto(
+        openUrl('DeliverDetailPage', { orderId: 'O202612021', deliverId: 'D202612001' }),
+      );
+      await topPage(page).getByRole('button', { name: '点击上传签收单' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('上传签收单');
+      await addPhotos(page);
+    },
+  },
+];
+
+/**
+ * Controls that cannot reach 44 px without changing the screen's layout, with the reason; each is
+ * matched by the start of its entry in the list of small ones.
+ */
+const CANNOT_REACH: { screen: string; control: string; why: string }[] = [
+  {
+    screen: 'category tab',
+    control: 'button.segment ',
+    why: 'the bar is 44 px high with its 1 px rule: the segments get 43, and one more would move the rule or the red underline',
+  },
+];
+
+test.describe('every control of the main screens has a finger-sized tap area', () => {
+  test.use({ startState: { firstRunDone: true, platform: { photos: PHOTOS } } });
+
+  for (const screen of [...MAIN_SCREENS, ...STEPPED]) {
+    test(screen.name, async ({ page: p }) => {
+      await showScreen(p, screen);
+      const accepted = CANNOT_REACH.filter((c) => c.screen === screen.name);
+      // Measured once the page has stopped moving: what is short then stays short.
+      await expect
+        .poll(async () =>
+          (await smallTargets(p)).filter((t) => !accepted.some((c) => t.startsWith(c.control))),
+        )
+        .toEqual([]);
     });
   }
 });

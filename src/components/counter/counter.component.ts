@@ -35,7 +35,7 @@ export type { CountChange } from './counter-rules';
   template: `
     <div class="counter">
       <ion-button
-        class="count-minus"
+        class="count-minus ztv-hit ztv-hit-leftward"
         fill="outline"
         size="small"
         aria-label="减少"
@@ -43,19 +43,22 @@ export type { CountChange } from './counter-rules';
         (click)="count_minus()"
         >–</ion-button
       >
-      <input
-        class="count-number"
-        type="number"
-        inputmode="decimal"
-        readonly
-        aria-label="购买数量"
-        [attr.min]="lowest()"
-        [value]="shown()"
-        (click)="reviseTheQuantity()"
-        (blur)="onblur()"
-      />
+      <!-- The label around the count is its tap area, taller than the field it draws. -->
+      <label class="count-field ztv-hit">
+        <input
+          class="count-number"
+          type="number"
+          inputmode="decimal"
+          readonly
+          aria-label="购买数量"
+          [attr.min]="lowest()"
+          [value]="shown()"
+          (click)="reviseTheQuantity()"
+          (blur)="onblur()"
+        />
+      </label>
       <ion-button
-        class="count-add"
+        class="count-add ztv-hit ztv-hit-leftward"
         fill="outline"
         size="small"
         aria-label="增加"
@@ -80,6 +83,9 @@ export type { CountChange } from './counter-rules';
       height: 28px;
       margin: 0;
       font-size: 15px;
+    }
+    .count-field {
+      display: flex;
     }
     .count-number {
       width: 56px;

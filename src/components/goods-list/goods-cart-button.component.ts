@@ -10,7 +10,7 @@ import { GoodsCartAdder } from './goods-cart-adder';
     @if (adder.isMarked(item())) {
       <b class="add-one" [style.top.px]="adder.topVal()" [style.opacity]="adder.opacityVal()">+1</b>
     }
-    <button type="button" class="cart-button" aria-label="加入购物车" (click)="add($event)">
+    <button type="button" class="cart-button ztv-hit" aria-label="加入购物车" (click)="add($event)">
       <img src="assets/images/home/cart-add.svg" alt="" />
     </button>
   `,

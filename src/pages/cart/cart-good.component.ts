@@ -52,7 +52,12 @@ import { CartState } from './cart-state';
       border-top: solid ${CART_ROW_PX.gap}px var(--ion-background-color, #f4f4f4);
       background-clip: padding-box;
     }
+    /* The tick's tap area may reach past the head's padding and rule, over the line below (whose
+       item draws its own layers at 1). */
     .group-head {
+      overflow: visible;
+      position: relative;
+      z-index: 2;
       --background: #fff;
       height: ${CART_ROW_PX.head}px;
       min-height: ${CART_ROW_PX.head}px;

@@ -95,7 +95,9 @@ import { CartState } from './cart-state';
       background: #fff;
       border-bottom: 1px solid var(--ion-item-border-color, #c8c7cc);
     }
+    /* The row itself clips (above): the tick's tap area may reach into the item's padding. */
     .cart-line {
+      overflow: visible;
       --padding-start: 12px;
       --inner-padding-end: 10px;
     }

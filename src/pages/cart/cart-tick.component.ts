@@ -10,7 +10,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     <button
       type="button"
       role="checkbox"
-      class="tick"
+      class="tick ztv-hit"
       [class.ticked]="checked()"
       [attr.aria-checked]="checked()"
       [attr.aria-label]="label() || null"
@@ -33,6 +33,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       gap: 6px;
     }
     .tick {
+      /* Its tap area reaches over the edge of the picture beside it. */
+      z-index: 1;
       flex: none;
       width: 26px;
       height: 26px;

@@ -33,7 +33,7 @@ import { adPictureSrc, hasGoods, sameId, tileBoxHeight, tilePictureSrc } from '.
     <div class="third-column">
       <img class="ad-picture" [src]="adSrc()" alt="分类广告" />
       @if (activeClassify()) {
-        <button type="button" class="all-goods" (click)="allTertiaryGoods()">
+        <button type="button" class="all-goods ztv-hit" (click)="allTertiaryGoods()">
           <span>所有{{ activeClassify() }}</span>
           <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </button>
