@@ -121,12 +121,47 @@ async function addPhotos(page: Page): Promise<void> {
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
-/** Screens whose small controls show only after a step. */
+const mainScreen = (name: string) => MAIN_SCREENS.find((s) => s.name === name)!;
+const cartTab = mainScreen('cart');
+const opened =
+  (name: string, params: Record<string, unknown>, ready: string) => async (page: Page) => {
+    await page.goto(openUrl(name, params));
+    await expect(topPage(page).locator(ready).first()).toBeVisible();
+  };
+
+/** Further screens, and those whose small controls show only after a step. */
 const STEPPED: Screen[] = [
+  { name: 'register', guest: true, show: opened('RegisterPage', {}, '.picture-code') },
+  { name: 'warehouse', show: opened('WarehouseDetailsPage', { supplierId: 'S01' }, '.collect') },
+  { name: 'third-level goods', show: opened('AllTertiaryGoodsPage', { id: 101 }, '.view-switch') },
+  {
+    name: 'order form',
+    show: async (page) => {
+      await cartTab.show(page);
+      await topPage(page).locator('ion-button.settle-button').click();
+      await expect(page.locator('page-goods-order .pay-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'quantity dialog',
+    show: async (page) => {
+      await cartTab.show(page);
+      await topPage(page).locator('.count-number').first().click();
+      await expect(page.locator('ion-modal.reviseTheNumber .qd-field')).toBeVisible();
+    },
+  },
+  {
+    name: 'messages',
+    show: async (page) => {
+      await mainScreen('me tab').show(page);
+      await page.locator('page-me ztv-message-button ion-button').click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('我的消息');
+    },
+  },
   {
     name: 'cart being edited',
     show: async (page) => {
-      await MAIN_SCREENS.find((s) => s.name === 'cart')!.show(page);
+      await cartTab.show(page);
       await topPage(page).getByRole('button', { name: '编辑' }).click();
       await expect(topPage(page).getByRole('button', { name: '删除' })).toBeVisible();
     },
@@ -134,7 +169,7 @@ const STEPPED: Screen[] = [
   {
     name: 'receipt photos of a delivery note',
     show: async (page) => {
-      await MAIN_SCREENS.find((s) => s.name === 'delivery note')!.show(page);
+      await mainScreen('delivery note').show(page);
       await addPhotos(page);
     },
   },

@@ -38,21 +38,38 @@ export const FOCUS_DELAY_MS = 260;
       }
       <h2 class="qd-title">{{ title }}</h2>
       <div class="qd-row">
-        <button type="button" class="reduce" aria-label="减少" (click)="step(-1)">-</button>
-        <input
-          #field
-          class="qd-field"
-          name="purchaseQuantity"
-          type="number"
-          inputmode="decimal"
-          min="1"
-          placeholder=""
-          aria-label="购买数量"
-          [value]="value()"
-          (input)="value.set(field.value)"
-          (keyup.enter)="second()"
-        />
-        <button type="button" class="addUp" aria-label="增加" (click)="step(1)">+</button>
+        <button
+          type="button"
+          class="reduce ztv-hit ztv-hit-leftward"
+          aria-label="减少"
+          (click)="step(-1)"
+        >
+          -
+        </button>
+        <!-- The label around the field is its tap area, taller than the field it draws. -->
+        <label class="qd-field-area ztv-hit">
+          <input
+            #field
+            class="qd-field"
+            name="purchaseQuantity"
+            type="number"
+            inputmode="decimal"
+            min="1"
+            placeholder=""
+            aria-label="购买数量"
+            [value]="value()"
+            (input)="value.set(field.value)"
+            (keyup.enter)="second()"
+          />
+        </label>
+        <button
+          type="button"
+          class="addUp ztv-hit ztv-hit-rightward"
+          aria-label="增加"
+          (click)="step(1)"
+        >
+          +
+        </button>
       </div>
       <div class="qd-buttons">
         <button type="button" class="qd-first" (click)="first()">
@@ -107,6 +124,9 @@ export const FOCUS_DELAY_MS = 260;
       align-items: stretch;
       justify-content: center;
       margin-bottom: 18px;
+    }
+    quantity-dialog .qd-field-area {
+      display: flex;
     }
     quantity-dialog .qd-row button,
     quantity-dialog .qd-field {

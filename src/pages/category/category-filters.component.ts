@@ -41,7 +41,7 @@ export type AppliedFilters = ReturnType<typeof slotQuery>;
           @if (tab.contents.length) {
             <button
               type="button"
-              class="outer-tab"
+              class="outer-tab ztv-hit"
               [attr.aria-expanded]="openTab() === i"
               (click)="showPropertyBox(i)"
             >
