@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, tabButton, topPage } from './fixtures';
-
-/** The address that opens a page by name with its parameters. */
-export const openUrl = (name: string, params: Record<string, unknown> = {}) =>
-  `/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+import { expect, logIn, openerUrl, tabButton, topPage } from './fixtures';
 
 export interface Screen {
   name: string;
@@ -19,7 +15,7 @@ const tab = (title: string, ready: string) => async (page: Page) => {
 };
 const opened =
   (name: string, params: Record<string, unknown>, ready: string) => async (page: Page) => {
-    await page.goto(openUrl(name, params));
+    await page.goto(openerUrl(name, params));
     await expect(topPage(page).locator(ready).first()).toBeVisible();
   };
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, tabButton, test, topPage } from './fixtures';
+import { expect, logIn, openerUrl, tabButton, test, topPage } from './fixtures';
 import { openLoaded } from './goods-detail-helpers';
-import { MAIN_SCREENS, openUrl, showScreen, type Screen } from './main-screens';
+import { MAIN_SCREENS, showScreen, type Screen } from './main-screens';
 import { openMe } from './me-helpers';
 import { smallTargets } from './tap-targets';
 
@@ -97,9 +97,9 @@ test.describe('tap targets of small controls reach 44 × 44 px', () => {
 
   for (const [name, url, control] of [
     ['a home section’s "更多"', '/', '更多'],
-    ['the agreement link', openUrl('RegisterPage'), '《Zentavo用户协议》'],
-    ['"筛选"', openUrl('AllTertiaryGoodsPage', { id: 101 }), '筛选'],
-    ['"取消订单" of an order record', openUrl('OrderHistoryPage'), '取消订单'],
+    ['the agreement link', openerUrl('RegisterPage'), '《Zentavo用户协议》'],
+    ['"筛选"', openerUrl('AllTertiaryGoodsPage', { id: 101 }), '筛选'],
+    ['"取消订单" of an order record', openerUrl('OrderHistoryPage'), '取消订单'],
   ] as const) {
     test(name, async ({ page: p }) => {
       await p.goto('/');
@@ -125,7 +125,7 @@ const mainScreen = (name: string) => MAIN_SCREENS.find((s) => s.name === name)!;
 const cartTab = mainScreen('cart');
 const opened =
   (name: string, params: Record<string, unknown>, ready: string) => async (page: Page) => {
-    await page.goto(openUrl(name, params));
+    await page.goto(openerUrl(name, params));
     await expect(topPage(page).locator(ready).first()).toBeVisible();
   };
 
@@ -177,7 +177,7 @@ const STEPPED: Screen[] = [
     name: 'sign card with photos',
     show: async (page) => {
       await page.goto(
-        openUrl('DeliverDetailPage', { orderId: 'O202612021', deliverId: 'D202612001' }),
+        openerUrl('DeliverDetailPage', { orderId: 'O202612021', deliverId: 'D202612001' }),
       );
       await topPage(page).getByRole('button', { name: '点击上传签收单' }).click();
       await expect(topPage(page).locator('ion-title')).toHaveText('上传签收单');
