@@ -145,13 +145,15 @@ test.describe('delivery-note detail: a shipped note', () => {
   }) => {
     await openDetail(page, SHIPPED.deliverId);
     await readyReceipt(page);
-    // The first two uploads to arrive answer late: the answers come in the reverse order.
-    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 1200 });
-    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 600 });
+    // The first two uploads to arrive answer late: the answers come in the reverse order. The
+    // steps are wide, so the order holds even when a loaded machine starts the uploads apart.
+    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 4000 });
+    await standIn.fault({ method: 'POST', path: '/app/attachment/upload/0', delayMs: 2000 });
     const confirm = detail(page).getByRole('button', { name: '确认收货' });
     await confirm.dblclick();
     await expect(page.locator('ion-loading', { hasText: '上传中...' })).toBeVisible();
-    await expect(toast(page, '上传成功！')).toHaveCount(1);
+    // The last answer is held 4 s.
+    await expect(toast(page, '上传成功！')).toHaveCount(1, { timeout: 15_000 });
     await expect(visibleLoading(page)).toHaveCount(0);
 
     const uploads = await uploadsOf(standIn);
