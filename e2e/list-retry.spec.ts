@@ -100,7 +100,7 @@ const LISTS: PagedList[] = [
     method: 'GET',
     path: '/app/me/news',
     kind: 'dropped connection',
-    rows: (top) => top.locator('ion-item.message-block'),
+    rows: (top) => top.locator('.message-block'),
     open: async (page, fail) => {
       await page.goto('/');
       await logIn(page, 'buyer');

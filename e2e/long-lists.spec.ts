@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, tabButton, test, type StandIn } from './fixtures';
 import { listAsks, openRecords, reachEnd, recordRows } from './order-record-helpers';
+import { mePage, openMe } from './me-helpers';
 
 /** A page never holds more rows than this, however long its list. */
 const ROW_LIMIT = 60;
@@ -275,4 +276,59 @@ test('delivery notes of the orders tab: every row within reach, the next page st
         Number((r.query as Record<string, string>)['pageNumber']),
       ),
   );
+});
+
+test('messages: every row within reach, the next page still asked, a far row opens', async ({
+  page,
+  standIn,
+}) => {
+  const news = Array.from({ length: 300 }, (_, i) => ({
+    id: `LM${i + 1}`,
+    title: `长列表消息${String(i + 1).padStart(4, '0')}`,
+    // Every other text wraps to two lines on a phone.
+    content:
+      i % 2
+        ? '<p>短消息</p>'
+        : `<p>订单 ZT-L-${i} 已发货，请注意查收，送达后请及时确认收货数量。</p>`,
+    createDate: '2026-12-20 10:00:00',
+    orderCode: '',
+    orderId: '',
+    readFlag: i % 3 ? '1' : '0',
+  }));
+  await openMe(page);
+  // The unread count asks the same path: the long answer waits until it has been answered.
+  await expect(mePage(page).locator('ztv-message-button ion-badge')).toHaveText('7');
+  await standIn.answer({
+    method: 'GET',
+    path: '/app/me/news',
+    body: { success: true, data: news },
+    times: 1,
+  });
+  await mePage(page).locator('ztv-message-button ion-button').click();
+  const list = page.locator('page-my-message');
+  const rows = list.locator('.message-block');
+  await expect(rows.first()).toContainText('长列表消息0001');
+  await walkLongList(
+    list,
+    rows,
+    {
+      selector: '.message-block',
+      label: '.message-title',
+      middle: /长列表消息01[2-7]\d/,
+      last: '长列表消息0300',
+    },
+    async () =>
+      (await standIn.requests({ method: 'GET', path: '/app/me/news' }))
+        .map((r) => r.query['pageNo'])
+        .filter((n) => n !== undefined)
+        .map(Number),
+  );
+  await expect(rows.filter({ hasText: '长列表消息0298' }).locator('.unread-dot')).toHaveCount(1);
+
+  // A row far down opens its own message, which is marked read.
+  await rows.filter({ hasText: '长列表消息0298' }).click();
+  await expect(page.locator('page-message-details ion-title')).toHaveText('长列表消息0298');
+  await expect
+    .poll(async () => (await standIn.requests({ method: 'PUT' })).map((r) => r.path))
+    .toContain('/app/me/news/LM298');
 });

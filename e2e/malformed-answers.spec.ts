@@ -30,7 +30,7 @@ const asBuyer = async (page: Page) => {
 const ordersTab = (page: Page) => page.locator('page-order');
 const noteRows = (page: Page) => ordersTab(page).locator('single-order-component .note-row');
 const messageList = (page: Page) => page.locator('page-my-message');
-const messageRows = (page: Page) => messageList(page).locator('ion-item.message-block');
+const messageRows = (page: Page) => messageList(page).locator('.message-block');
 const guide = (page: Page) => page.locator('page-guide');
 const guideTab = (page: Page, name: string) =>
   guide(page).locator('ion-segment-button').filter({ hasText: name });

@@ -16,7 +16,7 @@ const NEWS = '/app/me/news';
 const READ_ALL = '/app/me/news/newsReadAll';
 
 const list = (page: Page) => page.locator('page-my-message');
-const rows = (page: Page) => list(page).locator('ion-item.message-block');
+const rows = (page: Page) => list(page).locator('.message-block');
 const row = (page: Page, title: string, index = 0) =>
   rows(page)
     .filter({ has: page.locator('.message-title', { hasText: title }) })

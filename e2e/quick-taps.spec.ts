@@ -80,7 +80,7 @@ test.describe('quick taps open one page', () => {
     await mePage(page).locator('ztv-message-button ion-button').click();
     const list = page.locator('page-my-message');
     const row = list
-      .locator('ion-item.message-block')
+      .locator('.message-block')
       .filter({ has: page.locator('.message-title', { hasText: '发货通知' }) })
       .first();
     await tapQuickly(row, 2);

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,9 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -52,8 +50,12 @@ import {
 import { completeScrolls } from '../../components/infinite-scroll/complete-scrolls';
 import { FirstPageState } from '../../components/list-failed/first-page-state';
 import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
+import { MeasuredRowsDirective } from '../../components/virtual-list/row-heights';
 
 export const LIST_FAILED_PREFIX = '查询出错啦，';
+/** A row's height before it is drawn: title, two lines of text, padding and the gap below. */
+export const MESSAGE_ROW_PX = 93;
 
 type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
 
@@ -71,11 +73,12 @@ type Indicator = HTMLIonRefresherElement | HTMLIonInfiniteScrollElement;
     IonButton,
     IonTitle,
     IonContent,
+    ContentScrollDirective,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRowsDirective,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MessageBodyComponent,
@@ -100,6 +103,7 @@ export class MyMessagePage {
   readonly messages = computed(() => this.state().messages);
   readonly hasMoreMessage = computed(() => this.state().hasMore);
   protected readonly unread = isUnread;
+  readonly rowPx = MESSAGE_ROW_PX;
   /** Page 1 failed: the failure state shows (a pull or "重新加载" asks again). */
   readonly firstPage = new FirstPageState();
 
