@@ -50,7 +50,11 @@ async function expectRowsInOrder(rows: Locator, label = '.order-number'): Promis
     (els, label) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom, text: el.querySelector(label)?.textContent };
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          text: el.querySelector(label)?.textContent,
+        };
       }),
     label,
   );
@@ -71,7 +75,12 @@ test.describe('long lists keep few rows in the page', () => {
       await standIn.answer({
         method: 'GET',
         path: '/app/order',
-        body: { success: true, message: '', data: longRecords(300), orderCounts: [] },
+        body: {
+          success: true,
+          message: '',
+          data: longRecords(300),
+          orderCounts: [],
+        },
         times: 1,
       });
       const list = await openRecords(page);
@@ -112,13 +121,14 @@ test.describe('long lists keep few rows in the page', () => {
 
 /**
  * From the top of a long list: few rows in the page at the top, half-way (where the middle rows
- * show, in order) and at the end (where the last row shows); `pages` then names the asked page 2.
+ * show, in order) and at the end (where the last row shows); `pages`, for a paged list, then names
+ * the asked page 2.
  */
 async function walkLongList(
   scope: Locator,
   rows: Locator,
   row: { selector: string; label: string; middle: RegExp; last: string },
-  pages: () => Promise<unknown[]>,
+  pages?: () => Promise<unknown[]>,
 ): Promise<void> {
   expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
   await scrollTo(scope, 0.5);
@@ -129,7 +139,7 @@ async function walkLongList(
   await reachEnd(scope);
   await expect(rows.filter({ hasText: row.last })).toBeInViewport();
   expect(await rows.count()).toBeLessThanOrEqual(ROW_LIMIT);
-  await expect.poll(pages).toContain(2);
+  if (pages) await expect.poll(pages).toContain(2);
 }
 
 /** One long page of goods: the stand-in's first goods, repeated under numbered titles. */
@@ -151,8 +161,8 @@ interface GoodsList {
   withGoods: (answer: Record<string, unknown>, goods: unknown[]) => unknown;
   /** Opens the list; resolves to the page that shows it. */
   open: (page: Page) => Promise<Locator>;
-  /** The page number a request asked for. */
-  pageOf: (body: Record<string, unknown>) => unknown;
+  /** The page number a request asked for; none where the goods come in one answer. */
+  pageOf?: (body: Record<string, unknown>) => unknown;
 }
 
 const inData = {
@@ -166,7 +176,10 @@ const GOODS_LISTS: GoodsList[] = [
     path: '/app/pluginDetails',
     firstPage: { pluginId: 104, pageNo: 1, rows: 10 },
     goodsOf: inData.goodsOf,
-    withGoods: (a, rows) => ({ ...a, data: { ...(a['data'] as object), rows } }),
+    withGoods: (a, rows) => ({
+      ...a,
+      data: { ...(a['data'] as object), rows },
+    }),
     open: async (page) => {
       const params = { typeId: 104, orderBy: 0, area_id: '' };
       await page.goto(`/?open=GoodListPage&params=${encodeURIComponent(JSON.stringify(params))}`);
@@ -201,6 +214,22 @@ const GOODS_LISTS: GoodsList[] = [
     },
     pageOf: (b) => b['pageNumber'],
   },
+  {
+    name: "a warehouse's goods",
+    path: '/app/getSupplierDetailBySupplierId',
+    firstPage: { supplierId: 'S01', id: '', currentArea: '440402003' },
+    goodsOf: (a) => (a['data'] as Record<string, Record<string, unknown>[]>[])[0]['products'],
+    withGoods: (a, products) => ({
+      ...a,
+      data: [{ ...(a['data'] as Record<string, unknown>[])[0], products }],
+    }),
+    open: async (page) => {
+      await page.goto(
+        `/?open=WarehouseDetailsPage&params=${encodeURIComponent('{"supplierId":"S01"}')}`,
+      );
+      return page.locator('page-warehouse-details:not(.ion-page-hidden)');
+    },
+  },
 ];
 
 async function serveLongGoods(standIn: StandIn, list: GoodsList, count: number): Promise<void> {
@@ -216,10 +245,11 @@ async function serveLongGoods(standIn: StandIn, list: GoodsList, count: number):
 
 test.describe('long goods lists keep few rows in the page', () => {
   for (const list of GOODS_LISTS) {
-    test(`${list.name}: every row within reach, the next page still asked`, async ({
+    test(`${list.name}: every row within reach${list.pageOf ? ', the next page still asked' : ''}`, async ({
       page,
       standIn,
     }) => {
+      const pageOf = list.pageOf;
       await serveLongGoods(standIn, list, 300);
       const scope = await list.open(page);
       const rows = scope.locator('page-goods-list-component .goods-row');
@@ -233,10 +263,11 @@ test.describe('long goods lists keep few rows in the page', () => {
           middle: /长列表商品01[2-7]\d/,
           last: '长列表商品0300',
         },
-        async () =>
-          (await standIn.requests({ method: 'POST', path: list.path })).map((r) =>
-            Number(list.pageOf(r.body as Record<string, unknown>)),
-          ),
+        pageOf &&
+          (async () =>
+            (await standIn.requests({ method: 'POST', path: list.path })).map((r) =>
+              Number(pageOf(r.body as Record<string, unknown>)),
+            )),
       );
     });
   }
@@ -258,7 +289,12 @@ test('delivery notes of the orders tab: every row within reach, the next page st
     body: {
       success: true,
       deliveryDTOList: notes,
-      deliveryStatusCount: { waitRecieved: 300, waitChecked: 0, completed: 0, order: 0 },
+      deliveryStatusCount: {
+        waitRecieved: 300,
+        waitChecked: 0,
+        completed: 0,
+        order: 0,
+      },
     },
   });
   await page.goto('/');
@@ -270,7 +306,12 @@ test('delivery notes of the orders tab: every row within reach, the next page st
   await walkLongList(
     tab,
     rows,
-    { selector: '.note-row', label: '.note-number', middle: /SH-L-01[2-7]\d/, last: 'SH-L-0300' },
+    {
+      selector: '.note-row',
+      label: '.note-number',
+      middle: /SH-L-01[2-7]\d/,
+      last: 'SH-L-0300',
+    },
     async () =>
       (await standIn.requests({ method: 'GET', path: '/app/deliver' })).map((r) =>
         Number((r.query as Record<string, string>)['pageNumber']),

@@ -19,6 +19,7 @@ import { Subscription, finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { BrowsinghistoryAndCartPage } from '../../components/browsing-cart-float/browsinghistory-and-cart.component';
 import { GoodsListComponentPage } from '../../components/goods-list/goods-list.component';
+import { ContentScrollDirective } from '../../components/virtual-list/content-scroll';
 import { CategoryService } from '../../services/category.service';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
@@ -59,6 +60,7 @@ const succeeded = (answer: Answer | null | undefined): boolean => answer?.succes
     IonButton,
     IonIcon,
     IonContent,
+    ContentScrollDirective,
     IonFooter,
     CategoryMenuComponent,
     GoodsListComponentPage,
