@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, test as base } from './fixtures';
+import { consoleErrors, expect, type StandIn, test as base } from './fixtures';
 export { toast } from './fixtures';
 
 /**
@@ -33,6 +33,28 @@ export const FAULTS = [
 
 /** Overlays that were dismissed before they showed may stay in the page, hidden. */
 export const visibleLoading = (page: Page) => page.locator('ion-loading:visible');
+
+/** The segment counts of the orders tab's list answer. */
+export interface DeliveryCounts {
+  waitRecieved: number;
+  waitChecked: number;
+  completed: number;
+  order?: number;
+}
+
+/** The next answer of the orders tab's list: these notes, with these segment counts. */
+export function answerDeliveryList(
+  standIn: StandIn,
+  notes: unknown[],
+  counts: DeliveryCounts,
+): Promise<void> {
+  return standIn.answer({
+    method: 'GET',
+    path: '/app/deliver',
+    times: 1,
+    body: { success: true, deliveryDTOList: notes, deliveryStatusCount: counts },
+  });
+}
 
 /** The stand-in's detail of a note, asked with the app's own token. */
 export async function noteAnswer(

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, tabButton, test, type StandIn } from './fixtures';
+import { answerDeliveryList } from './deliver-fixtures';
 import { listAsks, openRecords, reachEnd, recordRows } from './order-record-helpers';
 import { mePage, openMe } from './me-helpers';
 
@@ -282,20 +283,11 @@ test('delivery notes of the orders tab: every row within reach, the next page st
     deliverNumber: `SH-L-${String(i + 1).padStart(4, '0')}`,
     deliverDate: '2026-12-20 10:00:00',
   }));
-  await standIn.answer({
-    method: 'GET',
-    path: '/app/deliver',
-    times: 1,
-    body: {
-      success: true,
-      deliveryDTOList: notes,
-      deliveryStatusCount: {
-        waitRecieved: 300,
-        waitChecked: 0,
-        completed: 0,
-        order: 0,
-      },
-    },
+  await answerDeliveryList(standIn, notes, {
+    waitRecieved: 300,
+    waitChecked: 0,
+    completed: 0,
+    order: 0,
   });
   await page.goto('/');
   await logIn(page, 'buyer');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PHOTOS, readyReceipt, toast } from './deliver-fixtures';
+import { PHOTOS, answerDeliveryList, readyReceipt, toast } from './deliver-fixtures';
 import { type StandIn, expect, logIn, tabButton, test, topPage } from './fixtures';
 
 const ordersTab = (page: Page) => page.locator('page-order');
@@ -93,15 +93,11 @@ test.describe('the orders tab after a change on a delivery note', () => {
       deliverDate: '2026-12-01 10:00:00',
     });
     const answerPage = (notes: ReturnType<typeof note>[]) =>
-      standIn.answer({
-        method: 'GET',
-        path: '/app/deliver',
-        times: 1,
-        body: {
-          success: true,
-          deliveryDTOList: notes,
-          deliveryStatusCount: { waitRecieved: 12, waitChecked: 0, completed: 0, order: 1 },
-        },
+      answerDeliveryList(standIn, notes, {
+        waitRecieved: 12,
+        waitChecked: 0,
+        completed: 0,
+        order: 1,
       });
     await answerPage(Array.from({ length: 10 }, (_, i) => note(i + 1)));
     await page.goto('/');

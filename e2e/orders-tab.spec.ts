@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { answersReceived, devCall, logIn, type StandIn, tabButton, topPage } from './fixtures';
 import {
   FAULTS,
+  answerDeliveryList,
   NETWORK_TIP,
   SERVER_TIP,
   expect,
@@ -49,15 +50,11 @@ test.describe('orders tab: segments and rows', () => {
     page,
     standIn,
   }) => {
-    await standIn.answer({
-      method: 'GET',
-      path: '/app/deliver',
-      times: 1,
-      body: {
-        success: true,
-        deliveryDTOList: [note(1), note(2)],
-        deliveryStatusCount: { waitRecieved: 100, waitChecked: 0, completed: 99, order: 3 },
-      },
+    await answerDeliveryList(standIn, [note(1), note(2)], {
+      waitRecieved: 100,
+      waitChecked: 0,
+      completed: 99,
+      order: 3,
     });
     await openOrdersTab(page);
     await expect(ordersTab(page).locator('ion-title')).toHaveText('订单');
@@ -131,16 +128,7 @@ test.describe('orders tab: segments and rows', () => {
     await expect(list.getByText('暂无数据！')).toHaveCount(0);
 
     // After a success, an empty segment shows the picture with its words.
-    await standIn.answer({
-      method: 'GET',
-      path: '/app/deliver',
-      times: 1,
-      body: {
-        success: true,
-        deliveryDTOList: [],
-        deliveryStatusCount: { waitRecieved: 12, waitChecked: 4, completed: 0 },
-      },
-    });
+    await answerDeliveryList(standIn, [], { waitRecieved: 12, waitChecked: 4, completed: 0 });
     await segment(page, '已完成').click();
     await expect(list.locator('img.list-null')).toBeVisible();
     await expect(list.getByText('暂无数据！')).toBeVisible();
