@@ -205,6 +205,15 @@ export async function answersReceived(page: Page, path: string, count: number): 
       ),
     )
     .toBeGreaterThanOrEqual(count);
+  await framesDrawn(page);
+}
+
+/**
+ * Waits two frames: the input the page was handed before has been handled, with every promise that
+ * started, and the page has drawn the outcome. The signal for checks that an input the page handles
+ * at once (a tap, a key) changed nothing.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -213,12 +222,46 @@ export async function answersReceived(page: Page, path: string, count: number): 
   );
 }
 
+/**
+ * Sends a request through the app's REST client and waits for its answer. Requests from one page
+ * leave in order, so by then the stand-in has logged every request the app had sent before: the
+ * signal for checks that an action sent nothing.
+ */
+export async function earlierRequestsLogged(page: Page): Promise<void> {
+  await devCall(page, 'HomeService', 'getBanner');
+}
+
+/**
+ * Waits until no animation runs in the overlay (its entrance has ended, so a call to close it
+ * would start at once), then notes from now on whether it begins to leave.
+ */
+export async function watchLeaving(overlay: Locator): Promise<() => Promise<boolean>> {
+  await expect(overlay).toBeVisible();
+  await expect
+    .poll(() =>
+      overlay.evaluate(
+        (el) =>
+          [
+            ...el.getAnimations({ subtree: true }),
+            ...(el.shadowRoot?.getAnimations() ?? []),
+          ].filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+  await overlay.evaluate((el) =>
+    el.addEventListener('willDismiss', () => el.setAttribute('data-e2e-leaving', '')),
+  );
+  return async () => {
+    await framesDrawn(overlay.page());
+    return overlay.evaluate((el) => el.hasAttribute('data-e2e-leaving'));
+  };
+}
+
 /** Waits until a picture's load has ended (failed ones included: their error event has fired). */
 export async function pictureSettled(picture: Locator): Promise<void> {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 }
 
-/** Collects the app's own console errors; the browser's lines for failed requests are not the app's. */
 /** The tips showing the text (one closing may still be in the page). */
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
@@ -227,6 +270,7 @@ export const toast = (page: Page, text: string | RegExp) =>
 export const tabButton = (page: Page, title: string) =>
   page.locator('page-tabs ion-tab-bar ion-tab-button', { hasText: title });
 
+/** Collects the app's own console errors; the browser's lines for failed requests are not the app's. */
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -251,13 +295,35 @@ export async function pressBack(page: Page): Promise<void> {
       }),
     );
     const next = (): void => {
-      if (!entries.length) return;
+      if (!entries.length) {
+        // Every handler passed the key on: the platform's own action (leaving the app) follows.
+        const w = window as unknown as { ztvBackKeyPassedOn?: number };
+        w.ztvBackKeyPassedOn = (w.ztvBackKeyPassedOn ?? 0) + 1;
+        return;
+      }
       const best = entries.reduce((a, b) => (b.priority >= a.priority ? b : a));
       entries.splice(entries.indexOf(best), 1);
       void best.handler(next);
     };
     next();
   });
+}
+
+const backKeysPassedOn = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { ztvBackKeyPassedOn?: number }).ztvBackKeyPassedOn ?? 0,
+  );
+
+/**
+ * Presses the back key and waits until the app has passed it on to the platform: none of its
+ * handlers took it, so nothing in the app moves (on a phone the platform leaves the app).
+ */
+export async function pressBackPastApp(page: Page): Promise<void> {
+  const before = await backKeysPassedOn(page);
+  await pressBack(page);
+  await expect
+    .poll(() => backKeysPassedOn(page), { message: 'the app kept the back key' })
+    .toBe(before + 1);
 }
 
 /**

@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
+  answersReceived,
   devCall,
+  earlierRequestsLogged,
   expect,
   logIn,
   pressBack,
+  pressBackPastApp,
   test as base,
   topPage,
+  watchLeaving,
   type PlatformOverrides,
 } from './fixtures';
+import { toLastSlide } from './welcome-helpers';
 
 interface Call {
   service: string;
@@ -86,6 +91,14 @@ function platformCalls(page: Page, service: string): Promise<Call[]> {
 
 const localValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** Whether the update prompt shows or is being opened (its code may still be loading). */
+const promptUnderWay = (page: Page) =>
+  page.evaluate(() => {
+    type Home = { versionCheck: { prompt: { isShown(): boolean } } };
+    const ng = (window as unknown as { ng: { getComponent(el: Element): Home } }).ng;
+    return ng.getComponent(document.querySelector('page-home')!).versionCheck.prompt.isShown();
+  });
+
 test.describe('first run', () => {
   test.use({ startState: { firstRunDone: false } });
 
@@ -112,20 +125,13 @@ test.describe('first run', () => {
     await page.goto('/');
     const slides = page.locator('page-welcome');
     await expect(slides).toBeVisible();
-    const start = slides.getByText('立即体验');
     // The button is on the last slide.
-    for (let i = 0; i < 3 && !(await start.isVisible()); i++) {
-      await slides
-        .locator('swiper-container')
-        .evaluate((el) => (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
-      await page.waitForTimeout(400);
-    }
-    await start.click();
+    await toLastSlide(page);
+    await slides.getByText('立即体验').click();
     expect(await tabTitles(page)).toEqual(ALL_TABS);
     await expect.poll(() => rootPages(page)).toEqual(['page-tabs']);
 
-    await pressBack(page);
-    await page.waitForTimeout(500);
+    await pressBackPastApp(page);
     expect(await rootPages(page)).toEqual(['page-tabs']);
     await expect(page.locator('page-welcome')).toHaveCount(0);
   });
@@ -204,9 +210,10 @@ test.describe('version check', () => {
         await expect(box).toBeVisible();
 
         // Neither a tap beside it nor the back key gets past it.
+        const leaving = await watchLeaving(prompt(page));
         await page.mouse.click(10, 10);
         await pressBack(page);
-        await page.waitForTimeout(500);
+        expect(await leaving()).toBe(false);
         await expect(box).toBeVisible();
         expect(await rootPages(page)).toEqual(['page-tabs']);
         await page.screenshot({ path: `/tmp/shots/shell-prompt-${platform}.png` });
@@ -219,19 +226,23 @@ test.describe('version check', () => {
           body: { success: true, message: '', data: { version: '10203', describe } },
         });
         await page.goto('/');
-        await expect
-          .poll(async () => (await standIn.requests({ path: '/app/version' })).length)
-          .toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        // The start-up's check and the home page's entry check have their answers.
+        await answersReceived(page, '/app/version', 2);
+        expect(await standIn.requests({ path: '/app/version' })).toHaveLength(2);
+        // Each has read the installed version and decided: no prompt is on its way either.
+        expect(await promptUnderWay(page)).toBe(false);
         await expect(prompt(page)).toHaveCount(0);
       });
     });
   }
 
   test('a plain browser asks for no version', async ({ page, standIn }) => {
+    await page.clock.install();
     await page.goto('/');
     expect(await tabTitles(page)).toEqual(ALL_TABS);
-    await page.waitForTimeout(1000);
+    // Past the start-up's and the home page's delays before they ask, on a phone.
+    await page.clock.runFor(1000);
+    await earlierRequestsLogged(page);
     expect(await standIn.requests({ path: '/app/version' })).toEqual([]);
   });
 
@@ -294,7 +305,7 @@ test.describe('tab page', () => {
     await expect
       .poll(async () => (await standIn.requests({ method: 'GET', path: '/app/cart' })).length)
       .toBe(1);
-    await page.waitForTimeout(300);
+    await answersReceived(page, '/app/cart', 1);
     await expect(cartBadge(page)).toHaveCount(0);
     for (const [count, shown] of [
       [120, '120'],
@@ -357,8 +368,7 @@ test.describe('tab page', () => {
     await expect.poll(() => tabPages(page, 'home')).toEqual(['page-home', 'page-login']);
     await pressBack(page);
     await expect.poll(() => tabPages(page, 'home')).toEqual(['page-home']);
-    await pressBack(page);
-    await page.waitForTimeout(400);
+    await pressBackPastApp(page);
     expect(await rootPages(page)).toEqual(['page-tabs']);
     expect(await tabPages(page, 'home')).toEqual(['page-home']);
   });
@@ -449,14 +459,19 @@ test.describe('tab roots logged in', () => {
   for (const [username, password, flag, area] of credit) {
     test(`the me tab stores the credit flag of ${username} (${flag}) and the area lock`, async ({
       page,
+      standIn,
     }) => {
       await page.goto('/');
       await logIn(page, username, password);
       await tabButton(page, '我的').click();
       await expect.poll(() => localValue(page, 'hasExecCredit')).toBe(flag);
-      await page.waitForTimeout(500);
+      if (flag === 'false') {
+        // The lock is decided as the flag is stored; run, it would have asked for the project.
+        await earlierRequestsLogged(page);
+        expect(await standIn.requests({ path: '/app/me/myProject' })).toEqual([]);
+      }
       for (const [key, value] of Object.entries(area))
-        expect(await localValue(page, key)).toBe(value);
+        await expect.poll(() => localValue(page, key)).toBe(value);
       if (flag === 'true') expect(await localValue(page, 'receiveAddress')).toMatch(/香洲区/);
     });
   }

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { slides, standingSlide } from './welcome-helpers';
 
-const slides = (page: Page) => page.locator('page-welcome');
 const startButton = (page: Page) => slides(page).getByRole('button', { name: '立即体验' });
 
-/** Drags the slider one picture to the left, as a finger would. */
-async function swipeLeft(page: Page): Promise<void> {
+/** Drags the slider one picture to the left, as a finger would; answers the picture it comes to rest on. */
+async function swipeLeft(page: Page): Promise<number> {
   const box = (await slides(page).locator('swiper-container').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.85, y);
@@ -13,7 +13,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.45, y, { steps: 6 });
   await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  return standingSlide(page);
 }
 
 function rootPages(page: Page): Promise<string[]> {
@@ -72,12 +72,12 @@ test.describe('the welcome slides', () => {
     await expect(slides(page).locator('ion-header')).toHaveCount(0);
     await expect(startButton(page)).not.toBeInViewport();
 
-    await swipeLeft(page);
+    expect(await swipeLeft(page)).toBe(1);
     await expect(startButton(page)).not.toBeInViewport();
-    await swipeLeft(page);
+    expect(await swipeLeft(page)).toBe(2);
     await expect(startButton(page)).toBeInViewport();
     // Past the last picture the slider stays put.
-    await swipeLeft(page);
+    expect(await swipeLeft(page)).toBe(2);
     await expect(startButton(page)).toBeInViewport();
     expect(await rootPages(page)).toEqual(['page-welcome']);
 
@@ -103,8 +103,8 @@ test.describe('the welcome slides', () => {
   }) => {
     await page.goto('/');
     await expect(slides(page).locator('swiper-slide')).toHaveCount(3);
-    await swipeLeft(page);
-    await swipeLeft(page);
+    expect(await swipeLeft(page)).toBe(1);
+    expect(await swipeLeft(page)).toBe(2);
     await startButton(page).evaluate((button) => {
       (button as HTMLElement).click();
       (button as HTMLElement).click();
