@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cartLine } from './cart-helpers';
 import { expect, logIn, test, type StandIn } from './fixtures';
 import {
   FAULTS,
@@ -176,29 +177,43 @@ test.describe('order-record detail: what it shows', () => {
     );
   });
 
-  test("a refused load shows the server's text, empty rows and no figures; nothing throws", async ({
-    page,
-    standIn,
-  }) => {
-    const errors = consoleErrors(page);
-    await standIn.answer({
-      method: 'GET',
-      path: '/app/order/O999',
+  for (const { name, body, tip } of [
+    {
+      name: "the server's text",
       body: { success: false, message: '订单不存在', data: null },
+      tip: '订单不存在',
+    },
+    {
+      name: "the app's text when it has none",
+      body: { success: false, data: null },
+      tip: '服务器开小差啦~~',
+    },
+    {
+      // A refusal is no record, whatever it carries.
+      name: 'its text, not the record it carries',
+      body: { success: false, message: '订单不存在', data: fixtureOrder() },
+      tip: '订单不存在',
+    },
+  ])
+    test(`a refused load shows ${name}, empty rows and no figures; nothing throws`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = consoleErrors(page);
+      await standIn.answer({ method: 'GET', path: '/app/order/O999', body });
+      const d = await openDetail(page, { id: 'O999' });
+      await expect(toast(page, tip)).toHaveCount(1);
+      await expect(d.locator('.order-number')).toHaveText('订单编号：');
+      // No record: its count and amounts are unknown, not 0.
+      await expect(d.locator('.goods-foot')).toContainText('共--件商品');
+      await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
+      await expect(d.locator('.cancelOrder')).toHaveCount(0);
+      await expect(d.locator('pay-voucher-entry ion-list')).toHaveCount(0);
+      // The receiver row opens nothing without a record.
+      await d.locator('.receiver').click();
+      await expect(recordDetail(page)).toBeVisible();
+      expect(errors).toEqual([]);
     });
-    const d = await openDetail(page, { id: 'O999' });
-    await expect(toast(page, '订单不存在')).toHaveCount(1);
-    await expect(d.locator('.order-number')).toHaveText('订单编号：');
-    // No record: its count and amounts are unknown, not 0.
-    await expect(d.locator('.goods-foot')).toContainText('共--件商品');
-    await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
-    await expect(d.locator('.cancelOrder')).toHaveCount(0);
-    await expect(d.locator('pay-voucher-entry ion-list')).toHaveCount(0);
-    // The receiver row opens nothing without a record.
-    await d.locator('.receiver').click();
-    await expect(recordDetail(page)).toBeVisible();
-    expect(errors).toEqual([]);
-  });
 
   for (const f of FAULTS) {
     test(`a load failing with ${f.name} shows the tip once and ends the indicator`, async ({
@@ -348,13 +363,25 @@ test.describe('order-record detail: cancellation', () => {
   });
 });
 
+/** A line of another product, as the cart answer holds it. */
+const cartLineOf = (id: number) =>
+  cartLine({
+    id,
+    productId: `P9${id}`,
+    standardId: `P9${id}-S1`,
+    productName: '河砂',
+    monthlyStatementPrice: 120,
+    unitPrice: 115,
+    purchaseQuantity: 2,
+  });
+
 test.describe('order-record detail: buying a line again', () => {
   const twoGroups = {
     success: true,
     message: '',
     data: [
-      { supplierCode: 'S01', shopCarList: [{ id: 1 }, { id: 2 }, { id: 3 }] },
-      { supplierCode: 'S03', shopCarList: [{ id: 4 }, { id: 5 }] },
+      { supplierCode: 'S01', shopCarList: [1, 2, 3].map(cartLineOf) },
+      { supplierCode: 'S03', shopCarList: [4, 5].map(cartLineOf) },
     ],
   };
 

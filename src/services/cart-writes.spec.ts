@@ -13,6 +13,7 @@ import { Helper } from './helper';
 import { CartGroup } from './models/cart';
 import { NETWORK_TIP } from './rest/rest-call';
 import { RestFailure } from './rest/rest-failure';
+import { cartLine } from './testing/cart-lines';
 import { asRestCall, networkFailure } from './testing/failures';
 import { watchStream } from './testing/watch-stream';
 import { TOPIC } from './topics';
@@ -20,12 +21,9 @@ import { TOPIC } from './topics';
 const cartOf = (...lines: [string, string, string, number][]): CartGroup[] => [
   {
     supplierCode: 'A',
-    shopCarList: lines.map(([id, productId, standardId, purchaseQuantity]) => ({
-      id,
-      productId,
-      standardId,
-      purchaseQuantity,
-    })),
+    shopCarList: lines.map(([id, productId, standardId, purchaseQuantity]) =>
+      cartLine({ id, productId, standardId, purchaseQuantity }),
+    ),
   },
 ];
 const answer = (groups: CartGroup[]) => of({ success: true, data: groups });

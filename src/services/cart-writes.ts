@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
-import { hasListData, isEnvelope } from './answer-shape';
-import { CartService, countCartLines } from './cart.service';
+import { isEnvelope } from './answer-shape';
+import { CartService, countCartLines, isCartAnswer } from './cart.service';
 import { Events } from './events';
 import { FailureTips } from './failure-tips';
 import { CartGroup, CartLine } from './models/cart';
@@ -86,7 +86,7 @@ export class CartWrites {
 
   /** The cart as the server holds it; an answer that is not a cart fails. */
   readCart(): Observable<CartGroup[]> {
-    return this.cart.getCartGoods().pipe(this.tips.acceptedData<CartGroup[]>(hasListData));
+    return this.cart.getCartGoods().pipe(this.tips.acceptedData<CartGroup[]>(isCartAnswer));
   }
 
   /**

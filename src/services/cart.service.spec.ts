@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { CartService, countCartLines } from './cart.service';
+import { ownFailure } from './rest/failure-scope';
+import { cartLine, cartWithLines } from './testing/cart-lines';
 import { Events } from './events';
 import { KeyValueStorage } from './key-value-storage';
 import { CartGroup } from './models/cart';
@@ -101,6 +103,39 @@ describe('CartService', () => {
     ['data that is no list', 'garbled', 0],
   ])('countCartLines counts %s', (_, groups, expected) => {
     expect(countCartLines(groups as CartGroup[])).toBe(expected);
+  });
+
+  it.each<[string, unknown, number | null | 'unreadable']>([
+    ['a cart', { success: true, data: cartWithLines(2, 0, 1) }, 3],
+    ['an empty cart', { success: true, data: [] }, 0],
+    ['a refusal', { success: false, message: '未登录' }, null],
+    ['data null', { success: true, data: null }, 'unreadable'],
+    ['a record where the list is due', { success: true, data: { shopCarList: [] } }, 'unreadable'],
+    [
+      'a group without its line list',
+      { success: true, data: [{ supplierCode: 'W1' }] },
+      'unreadable',
+    ],
+    [
+      'lines with only their ids',
+      { success: true, data: [{ shopCarList: [{ id: 'C1' }] }] },
+      'unreadable',
+    ],
+    [
+      'a quantity as text that is no number',
+      { success: true, data: [{ shopCarList: [cartLine({ purchaseQuantity: 'abc' as never })] }] },
+      'unreadable',
+    ],
+    ['no envelope', [], 'unreadable'],
+  ])('readLineCount reads %s as %j (null: a refusal, no number to show)', (_, answer, expected) => {
+    const sent = exchange(http, () => service.readLineCount().pipe(ownFailure()), answer);
+    if (expected === 'unreadable') {
+      expect(sent.received).toEqual([]);
+      expect(sent.error).toMatchObject({ kind: 'malformed' });
+    } else {
+      expect(sent.received).toEqual([expected]);
+      expect(sent.error).toBeUndefined();
+    }
   });
 
   it('the device cart list appends, publishes its length, and is rewritten as given', async () => {

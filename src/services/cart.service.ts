@@ -1,9 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
+import { listAnswer, recordAnswer } from './answer-shape';
 import { Events } from './events';
+import { FailureTips } from './failure-tips';
 import { KeyValueStorage } from './key-value-storage';
-import { CartDeletion, CartGoodsNumber, CartGroup } from './models/cart';
+import {
+  CART_GOODS_NUMBER_FIELDS,
+  CART_GROUP_FIELDS,
+  CartDeletion,
+  CartGoodsNumber,
+  CartGroup,
+} from './models/cart';
 import { Id } from './models/id';
 import { RestClient } from './rest/rest-client';
 import { ServerResponse } from './server-response';
@@ -11,7 +19,13 @@ import { TOPIC } from './topics';
 
 const LOCAL_CART_KEY = 'goods';
 
-/** Number of cart lines (not pieces) over all supplier groups; a malformed answer counts as none. */
+/** A cart answer that can be drawn and counted: every line with its ids, name, prices, quantity and stock. */
+export const isCartAnswer = listAnswer<CartGroup>(CART_GROUP_FIELDS);
+
+/** A cart-count answer whose `goodsNumber` reads as a number. */
+export const isCartCountAnswer = recordAnswer<CartGoodsNumber>(CART_GOODS_NUMBER_FIELDS);
+
+/** Number of cart lines (not pieces) over all supplier groups of a cart already read. */
 export function countCartLines(groups: readonly CartGroup[] | null | undefined): number {
   if (!Array.isArray(groups)) return 0;
   return groups.reduce(
@@ -26,9 +40,22 @@ export class CartService {
   private readonly rest = inject(RestClient);
   private readonly store = inject(KeyValueStorage);
   private readonly events = inject(Events);
+  private readonly tips = inject(FailureTips);
 
   getCartGoods(): Observable<ServerResponse<CartGroup[]>> {
     return this.rest.get(['cart']);
+  }
+
+  /**
+   * The number of cart lines, for a badge; null when the server refuses. An answer that does not
+   * read as a cart is a failure like any other (the tip, or the caller's own handling), never a
+   * count of 0.
+   */
+  readLineCount(): Observable<number | null> {
+    return this.getCartGoods().pipe(
+      this.tips.require(isCartAnswer),
+      map((answer) => (answer.success ? countCartLines(answer.data) : null)),
+    );
   }
 
   getCartGoodsNumber(): Observable<ServerResponse<CartGoodsNumber>> {

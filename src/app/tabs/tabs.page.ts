@@ -21,7 +21,7 @@ import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion
 import { Subscription } from 'rxjs';
 import { HomePage } from '../../pages/home/home.page';
 import { Session } from '../../services/session';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService } from '../../services/cart.service';
 import { Events } from '../../services/events';
 import { NavData } from '../../services/navigation/nav-data';
 import { PAGE_RESOLVER, PageResolver } from '../../services/navigation/page-resolver';
@@ -358,12 +358,11 @@ export class TabsPage {
   private readCart(): void {
     this.cancelCartRead();
     this.goodsNumber.set('');
-    this.cartRead = this.cart.getCartGoods().subscribe({
-      next: (answer) => {
-        if (answer?.success !== true) return;
-        this.goodsNumber.set(cartBadgeText(countCartLines(answer.data)));
+    this.cartRead = this.cart.readLineCount().subscribe({
+      next: (lines) => {
+        if (lines !== null) this.goodsNumber.set(cartBadgeText(lines));
       },
-      // Refused or failed: the badge stays empty, and nothing is said.
+      // Refused, failed or unreadable: the badge stays empty (the failure path has told).
       error: () => undefined,
     });
   }

@@ -12,6 +12,7 @@ import { GoodsListItem } from '../../services/models/goods';
 import { NO_PURCHASE_RIGHT_TEXT } from '../../services/purchase-gate';
 import { GoodsCartAdder } from './goods-cart-adder';
 import { TOPIC } from '../../services/topics';
+import { cartWithLines } from '../../services/testing/cart-lines';
 
 function setUp(initialAuth: unknown) {
   let auth = initialAuth;
@@ -93,7 +94,7 @@ describe('GoodsCartAdder', () => {
     add.flush({ success: true });
     http
       .expectOne((r) => r.method === 'GET' && r.url.endsWith('/app/cart'))
-      .flush({ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }, {}] });
+      .flush({ success: true, data: cartWithLines(2, 1, 0) });
     expect(published).toEqual([{ goodsNumber: 3 }]);
     expect(adder.isMarked(item)).toBe(true);
     expect(item.addOne).toBe(true);

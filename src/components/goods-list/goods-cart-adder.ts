@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { PageNav } from '../../app/navigation/page-nav';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
 import { refusalMessage } from '../../services/server-response';
@@ -112,10 +112,10 @@ export class GoodsCartAdder {
   }
 
   private afterAdd(item: GoodsListItem): void {
-    this.cart.getCartGoods().subscribe((answer) => {
-      if (answer?.success !== true) return;
+    this.cart.readLineCount().subscribe((goodsNumber) => {
+      if (goodsNumber === null) return;
       this.addOne(item);
-      this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(answer.data) });
+      this.events.publish(TOPIC.cartUpdate, { goodsNumber });
     });
   }
 }

@@ -25,7 +25,7 @@ import { injectUnreadMessages } from '../../app/tabs/unread-messages';
 import { PriceComponent } from '../../components/price/price.component';
 import { RowHeightsDirective } from '../../components/virtual-list/row-heights';
 import { VirtualRowsDirective } from '../../components/virtual-list/virtual-rows';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService, countCartLines, isCartAnswer } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
 import { injectCustomerServiceCall } from '../../services/customer-service';
@@ -36,8 +36,6 @@ import { MissionService } from '../../services/mission.service';
 import { centsToYuan, formatPrice } from '../../services/money';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { PurchaseGate } from '../../services/purchase-gate';
-import { listAnswer } from '../../services/answer-shape';
-import { CART_GROUP_FIELDS, CartGroup } from '../../services/models/cart';
 import { refusalMessage } from '../../services/server-response';
 import { isProjectAnswer } from '../../services/project-info';
 import { TOPIC } from '../../services/topics';
@@ -48,8 +46,6 @@ import { CartState } from './cart-state';
 import { CartTickComponent } from './cart-tick.component';
 
 const SHORT_TIP: TipOptions = { duration: 1500 };
-/** The cart the page can draw: every line with its ids, name, prices, quantity and stock. */
-const isCartAnswer = listAnswer<CartGroup>(CART_GROUP_FIELDS);
 export const NOTHING_TO_SETTLE = '请先选择要结算的商品！';
 export const NO_PROJECT = '请联系管理员添加项目！';
 

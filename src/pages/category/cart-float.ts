@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService } from '../../services/cart.service';
 import { Events } from '../../services/events';
 import { Session } from '../../services/session';
 import { TOPIC } from '../../services/topics';
@@ -47,11 +47,8 @@ export class CartFloat {
 
   private read(): void {
     this.request?.unsubscribe();
-    this.request = this.cart.getCartGoods().subscribe({
-      next: (answer) =>
-        this.goodsNumberSignal.set(
-          answer?.success === true ? floatCount(countCartLines(answer.data)) : '',
-        ),
+    this.request = this.cart.readLineCount().subscribe({
+      next: (lines) => this.goodsNumberSignal.set(floatCount(lines)),
       error: () => this.goodsNumberSignal.set(''),
     });
   }

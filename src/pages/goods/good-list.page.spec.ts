@@ -4,7 +4,6 @@ import { NavData } from '../../services/navigation/nav-data';
 import { Navigator } from '../../app/navigation/navigator';
 import { BarcodeScannerService, ScanResult } from '../../platform/barcode-scanner';
 import { AccountService } from '../../services/account.service';
-import { CartService } from '../../services/cart.service';
 import { LOOKUP_FAILED_TEXT, SCAN_PROMPT } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
 import { SERVER_TIP } from '../../services/failure-tips';
@@ -16,6 +15,7 @@ import { KeyValueStorage } from '../../services/key-value-storage';
 import { MemoryKeyValueStorage } from '../../services/testing/memory-key-value-storage';
 import { GoodListPage } from './good-list.page';
 import { TOPIC } from '../../services/topics';
+import { cartServiceAnswering, cartWithLines } from '../../services/testing/cart-lines';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -76,7 +76,7 @@ async function open(
         provide: AccountService,
         useValue: { hasLoggedIn: async () => setUp.loggedIn ?? false, getAuth: async () => 1 },
       },
-      { provide: CartService, useValue: { getCartGoods: () => cart } },
+      cartServiceAnswering({ getCartGoods: () => cart }),
       {
         provide: HomeService,
         useValue: {
@@ -245,10 +245,14 @@ describe('GoodListPage paging', () => {
 
 describe('GoodListPage cart float, search and messages', () => {
   it.each([
-    [undefined, 0],
-    [{ success: false }, 0],
+    // Unknown is not 0: no answer, a refusal or an answer that is not a cart shows no number.
+    [undefined, ''],
+    [{ success: false }, ''],
+    [{ success: true, data: null }, ''],
+    [{ success: true, data: { shopCarList: [] } }, ''],
+    [{ success: true, data: [{ shopCarList: [{ id: 'C1' }] }] }, ''],
     [{ success: true, data: [] }, ''],
-    [{ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }] }, 3],
+    [{ success: true, data: cartWithLines(2, 1) }, 3],
   ])('the cart answer %j shows %j on the float', async (answer, shown) => {
     const { page, cart } = await open({ loggedIn: true });
     if (answer !== undefined) cart.next(answer);

@@ -26,7 +26,7 @@ import { GoodsListComponentPage } from '../../components/goods-list/goods-list.c
 import { FirstPageState } from '../../components/list-failed/first-page-state';
 import { ListFailedComponent } from '../../components/list-failed/list-failed.component';
 import { AccountService } from '../../services/account.service';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService } from '../../services/cart.service';
 import { DeliveryNoteScan } from '../../services/delivery-scan';
 import { Events } from '../../services/events';
 import { FailureTips, SERVER_TIP } from '../../services/failure-tips';
@@ -114,13 +114,14 @@ export class GoodListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.goodsNumber.set(0);
+    this.goodsNumber.set('');
     this.account
       .hasLoggedIn()
       .then((v) => {
         this.hasLogin.set(v);
-        // Logged out there is no cart to read (the server would refuse the call).
+        // Logged out there is no cart to read (the server would refuse the call): it holds nothing.
         if (v) this.getCartGoods();
+        else this.goodsNumber.set(0);
       })
       .catch(() => undefined);
     this.getMyDetails();
@@ -153,11 +154,10 @@ export class GoodListPage implements OnInit {
   }
 
   getCartGoods(): void {
-    // Until the cart answers, and when it refuses, the float shows 0.
-    this.goodsNumber.set(0);
-    this.cart.getCartGoods().subscribe((answer) => {
-      if (answer?.success === true) this.goodsNumber.set(floatCount(countCartLines(answer.data)));
-    });
+    // Until the cart answers, and when it refuses or cannot be read, the float shows no number:
+    // an unknown count is not 0.
+    this.goodsNumber.set('');
+    this.cart.readLineCount().subscribe((lines) => this.goodsNumber.set(floatCount(lines)));
   }
 
   showSearchPage(): void {

@@ -9,7 +9,6 @@ import { DeviceService } from '../../platform/device';
 import { TelephoneService } from '../../platform/telephone';
 import { QuantityDialog } from '../../components/counter/quantity-dialog';
 import { AccountService } from '../../services/account.service';
-import { CartService } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { Events } from '../../services/events';
 import { Helper, TipOptions } from '../../services/helper';
@@ -20,6 +19,7 @@ import { ProjectInfoService } from '../../services/project-info.service';
 import { GoodListDetailPage, LOADING_TEXT } from './goods-detail.page';
 import { TOPIC } from '../../services/topics';
 import { SERVER_TIP } from '../../services/failure-tips';
+import { cartServiceAnswering, cartWithLines } from '../../services/testing/cart-lines';
 
 registerLocaleData(localeZhHans, 'zh-Hans');
 
@@ -160,7 +160,7 @@ async function open(params: Record<string, unknown>, setUp?: (s: Services) => vo
       { provide: NavData, useValue: new NavData('GoodListDetailPage', params) },
       { provide: Navigator, useValue: navigator },
       { provide: HomeService, useValue: s.home },
-      { provide: CartService, useValue: s.cartService },
+      cartServiceAnswering(s.cartService),
       { provide: CartWrites, useValue: s.cartWrites },
       { provide: ProjectInfoService, useValue: s.projectInfo },
       { provide: AccountService, useValue: s.account },
@@ -298,6 +298,10 @@ describe('GoodListDetailPage footer by user type', () => {
     'a buyer with %i cart lines sees the badge %s, and "cart:update" changes it',
     async (n, badge) => {
       const { el, s, render, events } = await open({ id: 'P1001' });
+      await render();
+      // Until the count comes there is none to show: an unknown count is not 0.
+      expect(el.querySelector('.cart-button')).not.toBeNull();
+      expect(el.querySelector('.cart-badge')).toBeNull();
       s.cartNumber.next({ success: true, data: { goodsNumber: n } });
       await render();
       expect(el.querySelector('.cart-badge')!.textContent!.trim()).toBe(badge);
@@ -386,7 +390,7 @@ describe('GoodListDetailPage actions', () => {
     s.adds[0].complete();
     expect(messages(helper)).toEqual(['已成功加入购物车！']);
     expect(helper.tips[0].options).toEqual({ duration: 1500 });
-    s.cart.next({ success: true, data: [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }, {}] });
+    s.cart.next({ success: true, data: cartWithLines(2, 1, 0) });
     await render();
     expect(heard).toEqual([{ goodsNumber: 3 }]);
     expect(el.querySelector('.cart-badge')!.textContent!.trim()).toBe('3');
@@ -576,7 +580,7 @@ describe('GoodListDetailPage on a failed call of its own', () => {
     const { page, s, helper, load, render, el } = await open({ id: 'P1001' });
     await load();
     await page.clickEvent(2);
-    const cart = [{ shopCarList: [{}, {}] }, { shopCarList: [{}] }, { shopCarList: [{}] }];
+    const cart = cartWithLines(2, 1, 1);
     s.adds[0].next({ outcome: 'done', state: cart });
     s.adds[0].complete();
     await render();

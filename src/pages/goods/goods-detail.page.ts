@@ -25,7 +25,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { CounterComponent } from '../../components/counter/counter.component';
 import { CountChange } from '../../components/counter/counter-rules';
 import { BadgeCountPipe } from '../../pipes/badge-count.pipe';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService, countCartLines, isCartCountAnswer } from '../../services/cart.service';
 import { CART_ADDED_TEXT, CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
 import { refusalMessage } from '../../services/server-response';
@@ -121,7 +121,8 @@ export class GoodListDetailPage implements OnInit {
   readonly product_count = signal<number | string>('');
   readonly isInServiceArea = signal(false);
   readonly userType = signal(0);
-  readonly cartGoodsNumber = signal(0);
+  /** Lines in the cart; null until a count is known (an unknown count is not 0). */
+  readonly cartGoodsNumber = signal<number | null>(null);
   readonly errorStatus = signal(false);
   readonly errorTitle = signal('');
   readonly errorWarning = signal('');
@@ -213,9 +214,11 @@ export class GoodListDetailPage implements OnInit {
     const type = await this.session.userType();
     this.userType.set(type);
     if (type !== UserType.BUYER) return;
-    this.own(this.cartService.getCartGoodsNumber()).subscribe((res) => {
-      const n = Number(res?.success ? res.data?.goodsNumber : NaN);
-      if (Number.isFinite(n)) this.cartGoodsNumber.set(n);
+    // An unreadable count is told like any failure and keeps the badge as it is.
+    this.own(
+      this.cartService.getCartGoodsNumber().pipe(this.tips.require(isCartCountAnswer)),
+    ).subscribe((res) => {
+      if (res.success) this.cartGoodsNumber.set(Number(res.data.goodsNumber));
     });
   }
 
@@ -401,9 +404,8 @@ export class GoodListDetailPage implements OnInit {
   }
 
   private refreshCartCount(): void {
-    this.own(this.cartService.getCartGoods()).subscribe((res) => {
-      if (!res?.success) return;
-      const goodsNumber = countCartLines(res.data);
+    this.own(this.cartService.readLineCount()).subscribe((goodsNumber) => {
+      if (goodsNumber === null) return;
       this.cartGoodsNumber.set(goodsNumber);
       this.events.publish(TOPIC.cartUpdate, { goodsNumber });
     });

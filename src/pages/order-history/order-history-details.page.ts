@@ -21,7 +21,7 @@ import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { GoodsPricePipe } from '../../components/goods-list/goods-price.pipe';
 import { PriceComponent } from '../../components/price/price.component';
-import { CartService, countCartLines } from '../../services/cart.service';
+import { CartService } from '../../services/cart.service';
 import { CartWrites } from '../../services/cart-writes';
 import { isAccepted } from '../../services/rest/unknown-outcome';
 import { refusalMessage } from '../../services/server-response';
@@ -158,13 +158,9 @@ export class OrderHistoryDetailsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (generation !== this.generation) return;
-        const data: unknown = answer.data;
-        if (data && typeof data === 'object' && !Array.isArray(data)) {
-          this.orderDatail.set(data as OrderRecord);
-        } else {
-          // Nothing to show: keep what is shown (nothing, or the record before), and say why.
-          if (answer.success !== true && answer.message) void this.helper.showTips(answer.message);
-        }
+        if (answer.success) this.orderDatail.set(answer.data);
+        // Nothing to show: keep what is shown (nothing, or the record before), and say why.
+        else void this.helper.showTips(refusalMessage(answer));
       });
   }
 
@@ -222,10 +218,10 @@ export class OrderHistoryDetailsPage implements OnInit {
           void this.helper.showTips(refusalMessage(result.answer), { duration: 1500 });
           return;
         }
-        this.cart.getCartGoods().subscribe((cart) => {
-          if (cart?.success !== true) return;
+        this.cart.readLineCount().subscribe((goodsNumber) => {
+          if (goodsNumber === null) return;
           this.addOne(line);
-          this.events.publish(TOPIC.cartUpdate, { goodsNumber: countCartLines(cart.data) });
+          this.events.publish(TOPIC.cartUpdate, { goodsNumber });
         });
       });
   }

@@ -61,3 +61,7 @@ export const CART_LINE_FIELDS: RequiredFields<CartLine> = {
 export const CART_GROUP_FIELDS: RequiredFields<CartGroup> = {
   shopCarList: { list: CART_LINE_FIELDS },
 };
+
+export const CART_GOODS_NUMBER_FIELDS: RequiredFields<CartGoodsNumber> = {
+  goodsNumber: 'number',
+};
