@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { cartPage, openCart } from './cart-helpers';
+import { cartBadge, cartPage, openCart } from './cart-helpers';
 import { type SpoiledCall, sweepSpoiled } from './fault-sweep';
-import { type StandIn, expect, logIn, tabButton, test } from './fixtures';
+import { type StandIn, answersReceived, expect, logIn, tabButton, test } from './fixtures';
 import { detail, detailUrl } from './goods-detail-helpers';
 import { mePage, openMe, reenterMe } from './me-helpers';
 import { recordList, recordRows, recordsUrl } from './order-record-helpers';
@@ -54,6 +54,19 @@ const filterTabs = (page: Page) => categoryGoods(page).locator('.outer-tabs .out
 const warehouse = (page: Page) => page.locator('page-warehouse-details:not(.ion-page-hidden)');
 const warehouseMenu = (page: Page) =>
   warehouse(page).getByRole('group', { name: '仓库分类' }).getByRole('button');
+
+const floatBadge = (screen: Locator) => screen.locator('browsinghistory-and-cart .float-badge');
+const homeGoodsRow = (page: Page) =>
+  home(page).locator('page-goods-list-component .goods-row').first();
+
+/** A section's "更多" on the home page opens its goods list. */
+async function openSectionFromHome(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: '更多' }).first().click();
+  await expect(section(page)).toBeVisible();
+}
+
+/** A delivery note shipped by a carrier, with three trace steps. */
+const TRACE = { orderId: 'O202612303', deliverId: 'D202612301' };
 
 /** The area the app asks with while none is picked. */
 const AREA = '440402003';
@@ -130,6 +143,113 @@ const CALLS: readonly SpoiledCall[] = [
       await cartPage(page).getByRole('button', { name: '重新加载' }).click();
       await expect(cartPage(page).locator('ion-item.cart-line').first()).toBeVisible();
       await expect(cartPage(page).locator('ion-footer')).toBeVisible();
+    },
+  },
+  {
+    call: 'the cart badge of the tab bar',
+    method: 'GET',
+    path: '/app/cart',
+    async prepare(page) {
+      await asBuyer(page);
+      await expect(cartBadge(page)).toHaveText(/^\d+$/);
+    },
+    run: (page) => page.reload(),
+    async hollow(page) {
+      await expect(cartBadge(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      // The cart, shown, tells everyone how many lines it holds.
+      await tabButton(page, '购物车').click();
+      await expect(cartPage(page).locator('ion-item.cart-line').first()).toBeVisible();
+      await expect(cartBadge(page)).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    call: 'the cart float of a section page',
+    method: 'GET',
+    path: '/app/cart',
+    async prepare(page) {
+      await asBuyer(page);
+      await expect(cartBadge(page)).toHaveText(/^\d+$/);
+    },
+    run: (page) => openSectionFromHome(page),
+    async hollow(page) {
+      await expect(goodsRows(section(page)).first()).toBeVisible();
+      await expect(floatBadge(section(page))).toHaveCount(0);
+    },
+    async recover(page) {
+      await section(page).getByRole('button', { name: '返回' }).first().click();
+      await openSectionFromHome(page);
+      await expect(floatBadge(section(page))).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    call: "the cart float of a category's goods",
+    method: 'GET',
+    path: '/app/cart',
+    async prepare(page) {
+      await asBuyer(page);
+      await expect(cartBadge(page)).toHaveText(/^\d+$/);
+      await tabButton(page, '分类').click();
+      await expect(tiles(page).first()).toBeVisible();
+    },
+    run: (page) => categoryTab(page).getByRole('button', { name: '所有水泥' }).click(),
+    async hollow(page) {
+      await expect(goodsRows(categoryGoods(page)).first()).toBeVisible();
+      await expect(floatBadge(categoryGoods(page))).toHaveCount(0);
+    },
+    async recover(page) {
+      await categoryGoods(page).getByRole('button', { name: '返回' }).first().click();
+      await categoryTab(page).getByRole('button', { name: '所有水泥' }).click();
+      await expect(floatBadge(categoryGoods(page))).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    call: 'the cart count of the goods detail',
+    method: 'GET',
+    path: '/app/cart/goods',
+    async prepare(page, standIn) {
+      await asBuyer(page);
+      // The home page asks the same count once when it opens logged in; that answer goes first.
+      await page.reload();
+      await answersReceived(page, '/app/cart/goods', 1);
+      expect(await standIn.requests({ path: '/app/cart/goods' })).toHaveLength(1);
+    },
+    run: (page) => homeGoodsRow(page).click(),
+    async hollow(page) {
+      await expect(detail(page).locator('.goods-title')).toBeVisible();
+      await expect(detail(page).locator('.cart-badge')).toHaveCount(0);
+    },
+    async recover(page) {
+      await detail(page).getByRole('button', { name: '返回' }).first().click();
+      await homeGoodsRow(page).click();
+      await expect(detail(page).locator('.cart-badge')).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    call: 'the logistics trace',
+    method: 'GET',
+    path: '/app/order/O202612303/deliver/D202612301',
+    // Every field of a logistics record may be missing (a note not yet picked up): only a record
+    // in its place, a state that reads as no number and steps that are no steps are unreadable.
+    kinds: ['data null', 'wrong shape', 'numbers as "abc"'],
+    async prepare(page) {
+      await page.goto('/');
+      await logIn(page, 'supplier');
+    },
+    run: (page) => page.goto(opened('LogisticsComponent', TRACE)),
+    async hollow(page) {
+      const top = page.locator('logistics-component');
+      await expect(top.locator('.logistics-head p')).toHaveText([
+        '物流单号：',
+        '承运商：',
+        '电话：',
+      ]);
+      await expect(top.locator('.trace-step')).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.goto(opened('LogisticsComponent', TRACE));
+      await expect(page.locator('logistics-component').locator('.trace-step')).toHaveCount(3);
     },
   },
   {

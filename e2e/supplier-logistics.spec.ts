@@ -94,6 +94,11 @@ test.describe('logistics trace', () => {
       fault: { status: 200, body: { success: false, message: '送货单不存在', data: null } },
       tip: '送货单不存在',
     },
+    {
+      name: 'a refusal without text',
+      fault: { status: 200, body: { success: false, data: null } },
+      tip: '服务器开小差啦~~',
+    },
   ]) {
     test(`${name}: one tip, the empty carrier labels, nothing else`, async ({ page, standIn }) => {
       const errors: string[] = [];

@@ -13,7 +13,7 @@ import {
   PROJECT_ANSWER_FIELDS,
   PROJECT_INFO_FIELDS,
 } from './project-info';
-import { CART_GROUP_FIELDS, CART_LINE_FIELDS } from './models/cart';
+import { CART_GOODS_NUMBER_FIELDS, CART_GROUP_FIELDS, CART_LINE_FIELDS } from './models/cart';
 import { GOODS_DETAIL_FIELDS, GOODS_LIST_ITEM_FIELDS } from './models/goods';
 import {
   HOME_PLUGIN_FIELDS,
@@ -26,6 +26,7 @@ import {
   DELIVERY_NOTE_FIELDS,
   DELIVERY_NOTE_LINE_FIELDS,
   DELIVERY_NOTE_SUMMARY_FIELDS,
+  LOGISTICS_INFO_FIELDS,
 } from './models/delivery';
 import { ORDER_COUNT_FIELDS, ORDER_LIST_FIELDS, ORDER_RECORD_FIELDS } from './models/order';
 import { GOODS_PAGE_FIELDS } from './models/category';
@@ -372,6 +373,20 @@ describe('model tables', () => {
       [],
     ],
     [
+      'logistics record',
+      LOGISTICS_INFO_FIELDS,
+      {
+        state: '-1',
+        carrier: '王建军',
+        phone: '13800138002',
+        logisticsNumber: '',
+        data: [{ acceptStation: '仓库已装车', acceptTime: '2026-12-20 07:45:00' }],
+      },
+      ['state', 'carrier', 'phone', 'logisticsNumber', 'data'],
+      ['state'],
+    ],
+    ['cart count', CART_GOODS_NUMBER_FIELDS, { goodsNumber: '3' }, [], ['goodsNumber']],
+    [
       'logistics company',
       LOGISTICS_COMPANY_FIELDS,
       { companyCode: 1001, companyName: '德邦物流' },
@@ -388,9 +403,10 @@ describe('model tables', () => {
       expect(hasFields(trimmed, fields)).toBe(true);
     });
 
-    const required = Object.keys(fields).filter(
-      (key) => (fields as Record<string, unknown>)[key] !== 'numberIfAny',
-    );
+    const required = Object.keys(fields).filter((key) => {
+      const rule = (fields as Record<string, unknown>)[key];
+      return rule !== 'numberIfAny' && !(typeof rule === 'object' && rule && 'listIfAny' in rule);
+    });
     it.each(required)('refuses it without %s', (key) => {
       expect(hasFields({ ...sample, [key]: undefined }, fields)).toBe(false);
     });
@@ -407,6 +423,17 @@ describe('model tables', () => {
     ['a price as "abc"', { monthPrice: 'abc', cashPrice: null }, false],
   ])('a goods detail %s: %s', (_what, details, ok) => {
     expect(hasFields({ id: 'P1', title: '水泥', details }, GOODS_DETAIL_FIELDS)).toBe(ok);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no steps yet', undefined, true],
+    ['an empty trace', [], true],
+    ['steps', [{ acceptStation: '已揽收', acceptTime: '08:10' }], true],
+    ['a step without its text', [{ acceptTime: '08:10' }], false],
+    ['a record in place of the steps', { acceptStation: '已揽收', acceptTime: '08:10' }, false],
+    ['steps as null', null, false],
+  ])('a logistics record with %s: %s', (_what, data, ok) => {
+    expect(hasFields({ state: 0, data }, LOGISTICS_INFO_FIELDS)).toBe(ok);
   });
 
   it('refuses a cart group with a line that kept only its ids', () => {

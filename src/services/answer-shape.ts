@@ -47,7 +47,8 @@ export function hasIds<K extends string>(
  * finite number or a text that reads as one (the server sends both), `numberOrNull` the same or
  * null (a price the product is not sold at), `numberIfAny` the same or missing (a price some
  * goods lack; "abc" there is still unreadable), `flag` a boolean, `list` / `record` any list /
- * record, or a list or record whose entries have fields of their own.
+ * record, or a list or record whose entries have fields of their own; `listIfAny` such a list or
+ * nothing (a trace not yet begun).
  */
 export type FieldRule =
   | 'id'
@@ -59,6 +60,7 @@ export type FieldRule =
   | 'list'
   | 'record'
   | { readonly list: RequiredFields }
+  | { readonly listIfAny: RequiredFields }
   | { readonly record: RequiredFields };
 
 /**
@@ -91,6 +93,7 @@ function obeys(rule: FieldRule, value: unknown): boolean {
       return isObject(value) && !Array.isArray(value);
   }
   if ('list' in rule) return Array.isArray(value) && value.every((v) => hasFields(v, rule.list));
+  if ('listIfAny' in rule) return value === undefined || obeys({ list: rule.listIfAny }, value);
   return hasFields(value, rule.record);
 }
 

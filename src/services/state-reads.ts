@@ -1,17 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { hasListData, hasRecordData } from './answer-shape';
+import { recordAnswer } from './answer-shape';
 import { FailureTips } from './failure-tips';
-import { DeliveryNote, LogisticsInfo } from './models/delivery';
+import {
+  DELIVERY_NOTE_FIELDS,
+  DeliveryNote,
+  LogisticsInfo,
+  isLogisticsAnswer,
+} from './models/delivery';
 import { Id } from './models/id';
-import { MessageItem } from './models/me';
+import { MessageItem, isMessagePage } from './models/me';
 import { MeService } from './me.service';
-import { OrderRecord } from './models/order';
+import { ORDER_RECORD_FIELDS, OrderRecord } from './models/order';
 import { OrderService } from './order.service';
+
+const isOrderAnswer = recordAnswer<OrderRecord>(ORDER_RECORD_FIELDS);
+const isNoteAnswer = recordAnswer<DeliveryNote>(DELIVERY_NOTE_FIELDS);
 
 /**
  * The records a write changes, read again to learn what the server holds after a write whose
- * answer never came. Each fails on an answer it cannot read, so that nothing is concluded from it.
+ * answer never came. Each fails on an answer it cannot read (the model's required fields missing
+ * too), so that nothing is concluded from it: a record without its state is not "not done".
  */
 @Injectable({ providedIn: 'root' })
 export class StateReads {
@@ -22,23 +31,23 @@ export class StateReads {
   order(orderId: Id): Observable<OrderRecord> {
     return this.orders
       .getOrderDetail(orderId)
-      .pipe(this.tips.acceptedData<OrderRecord>(hasRecordData));
+      .pipe(this.tips.acceptedData<OrderRecord>(isOrderAnswer));
   }
 
   note(deliverId: Id): Observable<DeliveryNote> {
     return this.orders
       .getDeliverDetail(deliverId)
-      .pipe(this.tips.acceptedData<DeliveryNote>(hasRecordData));
+      .pipe(this.tips.acceptedData<DeliveryNote>(isNoteAnswer));
   }
 
   logistics(orderId: Id, deliverId: Id): Observable<LogisticsInfo> {
     return this.orders
       .getOrderLogistics(orderId, deliverId)
-      .pipe(this.tips.acceptedData<LogisticsInfo>(hasRecordData));
+      .pipe(this.tips.acceptedData<LogisticsInfo>(isLogisticsAnswer));
   }
 
   /** The account's unread messages. */
   unreadMessages(): Observable<MessageItem[]> {
-    return this.me.getMessageCount().pipe(this.tips.acceptedData<MessageItem[]>(hasListData));
+    return this.me.getMessageCount().pipe(this.tips.acceptedData<MessageItem[]>(isMessagePage));
   }
 }

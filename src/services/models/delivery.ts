@@ -1,4 +1,4 @@
-import { RequiredFields, answerWith } from '../answer-shape';
+import { RequiredFields, answerWith, recordAnswer } from '../answer-shape';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
 
@@ -170,3 +170,20 @@ export const DELIVERY_LIST_FIELDS: RequiredFields<DeliveryListAnswer> = {
 };
 
 export const isDeliveryListAnswer = answerWith<DeliveryListAnswer>(DELIVERY_LIST_FIELDS);
+
+/** A trace step as drawn: where and when. */
+export const LOGISTICS_STEP_FIELDS: RequiredFields<LogisticsTraceStep> = {
+  acceptStation: 'text',
+  acceptTime: 'text',
+};
+
+/**
+ * A logistics record the trace can draw. Every field may be missing (a note not yet picked up: a
+ * carrier with empty values and no steps), but a state that is no number cannot tell a driver from
+ * a carrier, and steps must be steps.
+ */
+export const LOGISTICS_INFO_FIELDS: RequiredFields<LogisticsInfo> = {
+  state: 'numberIfAny',
+  data: { listIfAny: LOGISTICS_STEP_FIELDS },
+};
+export const isLogisticsAnswer = recordAnswer<LogisticsInfo>(LOGISTICS_INFO_FIELDS);

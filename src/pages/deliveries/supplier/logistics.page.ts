@@ -18,11 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, radioButtonOn } from 'ionicons/icons';
 import { injectPageNav } from '../../../app/navigation/page-nav';
-import { hasRecordData } from '../../../services/answer-shape';
 import { FailureTips } from '../../../services/failure-tips';
 import { Helper } from '../../../services/helper';
 import { Id } from '../../../services/models/id';
-import { LogisticsInfo } from '../../../services/models/delivery';
+import { LogisticsInfo, isLogisticsAnswer } from '../../../services/models/delivery';
+import { refusalMessage } from '../../../services/server-response';
 import { OrderService } from '../../../services/order.service';
 import { isDriverDelivery, shownText, traceSteps } from './logistics-info';
 
@@ -157,11 +157,11 @@ export class LogisticsComponent implements OnInit {
   getLogisticDetail(orderId: Id | undefined, deliverId: Id | undefined): void {
     this.orders
       .getOrderLogistics(orderId as Id, deliverId as Id)
-      .pipe(this.tips.require(hasRecordData<LogisticsInfo>), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.tips.require(isLogisticsAnswer), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer.success) this.logistic.set(answer.data);
         // A refusal says why nothing shows.
-        else if (answer.message) this.tips.showOnce(answer.message);
+        else this.tips.showOnce(refusalMessage(answer));
       });
   }
 }
