@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pictureSettled, test, topPage, type StandIn } from './fixtures';
+import {
+  answersReceived,
+  devCall,
+  earlierRequestsLogged,
+  expect,
+  pictureSettled,
+  test,
+  topPage,
+  type StandIn,
+} from './fixtures';
 
 const guideUrl = '/?open=GuidePage';
 const detailUrl = (params: Record<string, unknown>) =>
@@ -111,8 +120,9 @@ test.describe('guide screen', () => {
     await expectSelected(top, '介绍');
     await expect(top.locator('.segment1 p')).toHaveCount(3);
     await expect(top.locator('.segment1 p').first()).toContainText('公司简介：');
-    // Nobody is logged in: not even the password check asks the server.
-    await page.waitForTimeout(300);
+    // Nobody is logged in: not even the password check asks the server. The check run once more to
+    // its end has also passed the point where the page's own check, begun earlier, would have asked.
+    await devCall(page, 'CheckPasswordService', 'checkPassword');
     expect(await guideTraffic(standIn)).toEqual([]);
   });
 
@@ -206,9 +216,13 @@ test.describe('guide screen', () => {
     await flick(page, bar.x + 40, y, +160, 0, 'touch');
     const body = (await top.locator('agreement-text').boundingBox())!;
     await flick(page, body.x + body.width / 2, body.y + 400, 20, -250, 'touch');
-    await page.waitForTimeout(300);
     await expectSelected(top, '交易规则');
     await expect(top.locator('agreement-text h5')).toBeVisible();
+    // Swipes are handled as they end, in order: one more to the right lands on the segment next to
+    // "交易规则", so neither flick before it moved the segment.
+    await swipe(page, top, +150);
+    await expectSelected(top, '法律声明');
+    await expect(top.locator('.segment4 h6').first()).toHaveText('一、总则');
   });
 
   for (const failure of [
@@ -231,7 +245,7 @@ test.describe('guide screen', () => {
       await tab(top, '介绍').click();
       await tab(top, '法律声明').click();
       await expect.poll(async () => (await lawRequests(standIn)).length).toBeGreaterThanOrEqual(2);
-      await page.waitForTimeout(300);
+      await answersReceived(page, '/app/guide/law', 2);
       await expect(top.locator('.segment4 h6').first()).toHaveText('一、总则');
     });
   }
@@ -246,7 +260,7 @@ test.describe('guide screen', () => {
     const top = await openGuide(page);
     await tab(top, '法律声明').click();
     await expect.poll(async () => (await lawRequests(standIn)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await answersReceived(page, '/app/guide/law', 1);
     await expect(top.locator('.segment4')).toBeEmpty();
     await expectSelected(top, '法律声明');
   });
@@ -352,7 +366,9 @@ test.describe('changed-password check on entering the guide', () => {
     await expect
       .poll(async () => (await standIn.requests({ method: 'GET', path: '/app/project' })).length)
       .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answersReceived(page, '/app/project', 1);
+    // The check run once more to its end: with a changed key it would have shown the dialog too.
+    await devCall(page, 'CheckPasswordService', 'checkPassword');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(top.locator('ion-title')).toHaveText('指南');
   });
@@ -387,7 +403,7 @@ test.describe('news and announcement detail', () => {
       await expect(top.locator('h2')).toHaveText('暂无');
       await expect(top.locator('h6')).toHaveText('查看次');
       await expect(top.locator('.article-content')).toBeEmpty();
-      await page.waitForTimeout(300);
+      await earlierRequestsLogged(page);
       expect(await detailRequests(standIn)).toEqual([]);
     });
   }
@@ -434,7 +450,7 @@ test.describe('news and announcement detail', () => {
       await expect
         .poll(async () => (await standIn.requests({ path: '/app/guide/news/11' })).length)
         .toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await answersReceived(page, '/app/guide/news/11', 1);
       await expect(top.locator('h2')).toHaveText(row.title);
       await expect(top.locator('h6')).toHaveText('查看次');
     }

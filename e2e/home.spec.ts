@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { consoleErrors, devCall, expect, logIn, tabButton, test, toast, topPage } from './fixtures';
+import {
+  answersReceived,
+  consoleErrors,
+  devCall,
+  earlierRequestsLogged,
+  expect,
+  logIn,
+  tabButton,
+  test,
+  toast,
+  topPage,
+} from './fixtures';
 
 type Call = { service: string; method: string; args: unknown[] };
 type DevWindow = Window & {
@@ -297,7 +308,14 @@ test.describe('home page content', () => {
             ).length,
         )
         .toBeGreaterThanOrEqual(4);
-      await page.waitForTimeout(500);
+      // The page has each failure in hand (a broken-off answer is listed as it ends too).
+      for (const path of [
+        '/app/plugins',
+        '/app/banner',
+        '/app/transactionDetails',
+        '/app/home/category',
+      ])
+        await answersReceived(page, path, 1);
       await expect(home(page).locator('skeleton-home [data-part]')).toHaveCount(4);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -326,7 +344,8 @@ test.describe('entering the home page', () => {
       if (checked) {
         await expect(page.getByText('您已修改了密码，请重新登录！')).toBeVisible();
       } else {
-        await page.waitForTimeout(500);
+        // The check would have asked before the unread count, which has been asked.
+        await earlierRequestsLogged(page);
         expect(await standIn.requests({ method: 'GET', path: '/app/project' })).toEqual([]);
         await expect(page.getByText('您已修改了密码，请重新登录！')).toHaveCount(0);
       }
@@ -619,9 +638,12 @@ test.describe('push handling', () => {
         .toEqual([{ isRead: 'false' }]);
       await firePush(page, 'jpush.backgroundNotification');
       await expect.poll(async () => (await counts()).length).toBe(2);
-      // Android has no listener for custom messages.
+      // Android has no listener for custom messages: the event, handed out at once, reaches nobody.
+      const heard = (await platformCalls(page, 'on')).map((c) => c.args[0]);
+      expect(heard).toContain('jpush.receiveNotification');
+      expect(heard).not.toContain('jpush.receiveMessage');
       await firePush(page, 'jpush.receiveMessage');
-      await page.waitForTimeout(300);
+      await earlierRequestsLogged(page);
       expect(await counts()).toHaveLength(2);
       await expect(toast(page, '收到1条新消息！')).toHaveCount(0);
     });
@@ -640,7 +662,11 @@ test.describe('push handling', () => {
       const tip = toast(page, '收到1条新消息！');
       await expect(tip).toBeVisible();
       // The button's action comes 600 ms after the tip has been shown (its entrance included).
-      await page.waitForTimeout(1500);
+      await expect
+        .poll(() =>
+          tip.evaluate((el) => !!(el.shadowRoot?.querySelector('button') as HTMLElement).onclick),
+        )
+        .toBe(true);
       await tip.getByRole('button', { name: '点击查看' }).click();
       await expect(topPage(page).locator('ion-title')).toHaveText('我的消息');
       expect(await rootStackLength(page)).toBe(2);
