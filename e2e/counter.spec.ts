@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, test } from './fixtures';
+import { earlierRequestsLogged, expect, logIn, test } from './fixtures';
 import { cartAdds, openLoaded } from './goods-detail-helpers';
 
 /** The counter of a loaded goods detail. */
@@ -98,7 +98,8 @@ test.describe('quantity counter on the goods detail', () => {
     await d.locator('input[name="purchaseQuantity"]').fill('30');
     await d.getByRole('button', { name: '加入购物车' }).click();
     await expect(counter.locator('.count-number')).toHaveValue('30');
-    await page.waitForTimeout(300);
+    // The page decides as it takes the quantity: an add would have been sent by now.
+    await earlierRequestsLogged(page);
     expect(await cartAdds(standIn)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   logIn,
   pictureSettled,
   test,
+  toast,
   topPage,
   type StandIn,
 } from './fixtures';
@@ -331,7 +332,8 @@ test.describe('goods detail: HTTP 500', () => {
     const top = await openLoaded(page, 'P1001');
     await standIn.fault({ method: 'GET', path: '/app/banner', status: 500, body: 'banner down' });
     await devCall(page, 'HomeService', 'getBanner');
-    await page.waitForTimeout(500);
+    // The failure has taken its course: the app's own tip for it shows.
+    await expect(toast(page, '服务器开小差啦~~')).toBeVisible();
     await expect(top).toBeVisible();
     await expect(page.getByText(/查询商品详情失败/)).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devCall, expect, logIn, platformCalls, test } from './fixtures';
+import { devCall, earlierRequestsLogged, expect, logIn, platformCalls, test } from './fixtures';
 
 const TITLE = 'Zentavo登录';
 const WRONG = '用户名或密码错误！';
@@ -93,7 +93,7 @@ test.describe('login page', () => {
     // The enter key does not log in.
     await password.fill('buyer123');
     await password.press('Enter');
-    await page.waitForTimeout(300);
+    await earlierRequestsLogged(page);
     expect(await standIn.requests({ path: '/app/auth/login' })).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { answersReceived, expect, test, topPage, type StandIn } from './fixtures';
+import {
+  answersReceived,
+  earlierRequestsLogged,
+  expect,
+  framesDrawn,
+  test,
+  topPage,
+  type StandIn,
+} from './fixtures';
 
 const FREE_PHONE = '13912345678';
 const TAKEN_PHONE = '13800000001';
@@ -46,6 +54,15 @@ async function pictureCode(standIn: StandIn, top: Locator): Promise<string> {
     await standIn.control<{ code: string }>('GET', `/__stand-in/validate-code?validateId=${id}`)
   ).code;
 }
+
+/** The registration page's own mark of a registration under way (set as the picker is asked for). */
+const registrationUnderWay = (page: Page) =>
+  page.evaluate(() => {
+    const ng = (
+      window as unknown as { ng: { getComponent(el: Element): { registering: boolean } } }
+    ).ng;
+    return ng.getComponent(document.querySelector('page-register')!).registering;
+  });
 
 async function typeInto(input: Locator, value: string): Promise<void> {
   await input.fill(value);
@@ -187,7 +204,8 @@ test.describe('registration, step 1', () => {
     await expect.poll(() => shownPictureId(top)).not.toBe(oldId);
     await expect(nextButton(top)).toHaveClass(/dimmed/);
     await nextButton(top).click();
-    await page.waitForTimeout(300);
+    // The tap is handled at once; the code would have been sent by now.
+    await earlierRequestsLogged(page);
     await expect(top.locator('ion-title')).toHaveText('手机验证');
     expect(await standIn.requests({ path: '/app/sendSecurityCode' })).toEqual([]);
 
@@ -372,7 +390,10 @@ test.describe('registration, step 3', () => {
     await typeInto(confirmField(top), 'secret12');
     await expect(nextButton(top)).toHaveClass(/dimmed/);
     await nextButton(top).click();
-    await page.waitForTimeout(300);
+    // The tap is handled at once: no dialog and no picker, nor the page's mark of a picker asked
+    // for (set at once, while the picker's code may still be loading).
+    await framesDrawn(page);
+    expect(await registrationUnderWay(page)).toBe(false);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
