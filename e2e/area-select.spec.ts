@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pressBack, test, topPage, type StandIn } from './fixtures';
+import { answersReceived, expect, pressBack, test, topPage, type StandIn } from './fixtures';
 
 type DevWindow = Window & {
   ztvDev: { get: (service: string) => Promise<Record<string, (...a: unknown[]) => unknown>> };
@@ -255,8 +255,10 @@ test.describe('area picker', () => {
     // The first answer comes back while the second is still under way.
     await standIn.fault({ method: 'GET', path: '/app/getAreaRangeListData', delayMs: 300 });
     await standIn.fault({ method: 'GET', path: '/app/getAreaRangeListData', delayMs: 1500 });
+    const asked = (await standIn.requests({ path: '/app/getAreaRangeListData' })).length;
     await pick(top, '广东省', '湖南省');
-    await page.waitForTimeout(900);
+    // The first answer is in and handled; the second is still under way.
+    await answersReceived(page, '/app/getAreaRangeListData', asked + 1);
     await expect(entries).toHaveText([/^广东省/, /^湖南省/, /^澳门特别行政区/]);
     await expect(entries).toHaveText(['长沙市', '株洲市']);
     await expect(tabs(top)).toHaveText(['湖南省', '请选择']);

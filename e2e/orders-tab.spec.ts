@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { answersReceived, devCall, logIn, type StandIn, tabButton, topPage } from './fixtures';
+import {
+  answersReceived,
+  devCall,
+  earlierRequestsLogged,
+  logIn,
+  type StandIn,
+  tabButton,
+  topPage,
+} from './fixtures';
 import {
   FAULTS,
   answerDeliveryList,
@@ -158,8 +166,8 @@ test.describe('orders tab: paging and refresh', () => {
     await segment(page, '待收货').click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(3);
     await expect(rows(page)).toHaveCount(10);
-    // Long after the late page 2 arrived, the list still holds page 1 alone.
-    await page.waitForTimeout(1800);
+    // Once the late page 2 has arrived and been handled, the list still holds page 1 alone.
+    await answersReceived(page, '/app/deliver', 3);
     await expect(rows(page)).toHaveCount(10);
     const numbers = await rows(page).locator('.note-number').allTextContents();
     expect(new Set(numbers).size).toBe(10);
@@ -348,7 +356,7 @@ test.describe('orders tab: "order:update"', () => {
         await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
         expect((await listRequests(standIn))[1]['deliveryStatus']).toBe(update.segment);
       } else {
-        await page.waitForTimeout(300);
+        await earlierRequestsLogged(page);
         expect(await listRequests(standIn)).toHaveLength(1);
       }
       const selected = update.segment === '021' ? '待核对' : '待收货';
