@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { earlierRequestsLogged, expect, logIn, test } from './fixtures';
+import { earlierRequestsLogged, expect, logIn, test, watchLeaving } from './fixtures';
 import { cartAdds, openLoaded } from './goods-detail-helpers';
 
 /** The counter of a loaded goods detail. */
@@ -83,7 +83,9 @@ test.describe('quantity counter on the goods detail', () => {
     await field.fill('1');
     await d.getByRole('button', { name: '减少' }).click();
     await expect(field).toHaveValue('1');
+    const leaving = await watchLeaving(d);
     await page.mouse.click(10, 10);
+    expect(await leaving()).toBe(false);
     await expect(d).toBeVisible();
     await d.getByRole('button', { name: '关闭' }).click();
     await expect(d).toHaveCount(0);
