@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENDED_TIP, endLogin, logInOnModal, toldToLogIn } from './account-helpers';
+import { realAnswer } from './fault-sweep';
 import { answerTooLate, devCall, logIn, type StandIn } from './fixtures';
 import {
   cartPage,
@@ -478,6 +479,43 @@ test.describe('order form: an answer that never comes', () => {
     expect(await orderPosts(standIn)).toHaveLength(1);
     expect(await newOrders(standIn)).toBe(2);
     await page.screenshot({ path: test.info().outputPath('placed-too-late.png') });
+  });
+
+  test('an order list whose orders lack their creation time tells nothing: the next tap looks again', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openFromCart(page);
+    await waitForAmounts(page);
+    await pickDate(page);
+    const newOrderList = '/app/order?statuss=,01,&pageNumber=1&pageSize=20';
+    const listed = async () => ((await realAnswer(page, 'GET', newOrderList)).data as []).length;
+    const before = await listed();
+    await answerTooLate(page, standIn, 'POST', '/app/order', async () => {
+      await submit(page).click();
+      await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
+      // Placed: the list the app reads next holds the new orders, but without their creation time.
+      await expect.poll(listed).toBeGreaterThan(before);
+      const real = await realAnswer(page, 'GET', newOrderList);
+      const data = (real.data as Record<string, unknown>[]).map(
+        ({ createTime: _, ...order }) => order,
+      );
+      await standIn.answer({
+        method: 'GET',
+        path: '/app/order',
+        body: { ...real, data },
+        times: 1,
+      });
+    });
+    // Not read as "no such order", which would let the next tap place it twice.
+    await expect(
+      toast(page, '网络出问题啦，暂时无法确认订单是否已提交，请到“下单记录”中查看'),
+    ).toHaveCount(1);
+    await submit(page).click();
+    await expect(toast(page, '订单已提交')).toHaveCount(1);
+    await expect(success(page).locator('.order-number')).toHaveCount(2);
+    expect(await orderPosts(standIn)).toHaveLength(1);
   });
 
   test('buying at once: the order list shows the order at once, nothing is sent twice', async ({

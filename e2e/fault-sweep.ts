@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type StandIn, consoleErrors, expect, test } from './fixtures';
+import { type StandIn, consoleErrors, devCall, expect, test } from './fixtures';
 
 export type FaultKind = 'status 500' | 'dropped connection' | 'answer that is not JSON';
 
@@ -136,7 +136,7 @@ export async function answerSpoiled(
   page: Page,
   standIn: StandIn,
   kind: MalformedKind,
-  call: { method: string; path: string; query?: string; body?: unknown; key?: string },
+  call: Pick<SpoiledCall, 'method' | 'path' | 'query' | 'body' | 'key' | 'times'>,
 ): Promise<void> {
   const asked = call.query ? `${call.path}?${call.query}` : call.path;
   const answer = await realAnswer(page, call.method, asked, call.body);
@@ -144,7 +144,7 @@ export async function answerSpoiled(
     method: call.method,
     path: call.path,
     body: spoiled(kind, answer, call.key),
-    times: 1,
+    times: call.times ?? 1,
   });
 }
 
@@ -158,10 +158,15 @@ export interface SpoiledCall {
   body?: unknown;
   /** Where the answer carries its content, when not in `data`. */
   key?: string;
+  /** How many of the next matching requests get the spoiled answer (one by default). */
+  times?: number;
   /** The kinds that apply (an answer without numbers cannot have them spoiled); all by default. */
   kinds?: readonly MalformedKind[];
-  /** The tip the screen shows for an unreadable answer. */
-  tip?: string;
+  /**
+   * The tip the screen shows for an unreadable answer; null for a call made in the background that
+   * tells none of its failures (its `hollow` then waits for the answer to have been read).
+   */
+  tip?: string | null;
   /** Opens the app as the screen's user, before the spoiled answer is set up. */
   prepare(page: Page, standIn: StandIn): Promise<void>;
   /** Opens the screen, whose call then gets the spoiled answer. */
@@ -172,7 +177,10 @@ export interface SpoiledCall {
   recover(page: Page): Promise<void>;
 }
 
-/** A test per call and malformed kind: one tip, no indicator, nothing half drawn, asked again. */
+/**
+ * A test per call and malformed kind: one tip (none for a background call), no indicator, nothing
+ * half drawn, asked again.
+ */
 export function sweepSpoiled(calls: readonly SpoiledCall[]): void {
   for (const c of calls) {
     for (const kind of c.kinds ?? MALFORMED_KINDS) {
@@ -184,13 +192,21 @@ export function sweepSpoiled(calls: readonly SpoiledCall[]): void {
         await c.prepare(page, standIn);
         await answerSpoiled(page, standIn, kind, c);
         await c.run(page);
-        await expect(
-          page.locator('ion-toast').filter({ hasText: c.tip ?? SERVER_TIP }),
-        ).toBeVisible();
-        await expect(page.locator('ion-toast')).toHaveCount(1);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await c.hollow(page);
-        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+        if (c.tip === null) {
+          await c.hollow(page);
+          // A tip counts from the moment it is asked for, before its toast is drawn.
+          expect(await devCall(page, 'FailureTips', 'showingTexts')).toEqual([]);
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+        } else {
+          await expect(
+            page.locator('ion-toast').filter({ hasText: c.tip ?? SERVER_TIP }),
+          ).toBeVisible();
+          await expect(page.locator('ion-toast')).toHaveCount(1);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await c.hollow(page);
+          await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+        }
         await c.recover(page);
         expect(errors).toEqual([]);
       });

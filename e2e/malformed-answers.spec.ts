@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cartBadge, cartPage, openCart } from './cart-helpers';
 import { type SpoiledCall, sweepSpoiled } from './fault-sweep';
-import { type StandIn, answersReceived, expect, logIn, tabButton, test } from './fixtures';
+import { type StandIn, answersReceived, devCall, expect, logIn, tabButton, test } from './fixtures';
 import { detail, detailUrl } from './goods-detail-helpers';
 import { mePage, openMe, reenterMe } from './me-helpers';
 import { recordList, recordRows, recordsUrl } from './order-record-helpers';
@@ -269,6 +269,23 @@ const CALLS: readonly SpoiledCall[] = [
       await tabButton(page, '首页').click();
       await expect(home(page).locator('home-menu .menu-entry').first()).toBeVisible();
       await expect(home(page).locator('skeleton-home [data-part]')).toHaveCount(0);
+    },
+  },
+  {
+    call: 'the home banner',
+    method: 'GET',
+    path: '/app/banner',
+    // A slide is its id, title and picture: no number to spoil but its id.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    prepare: (page) => page.goto('/'),
+    run: (page) => page.reload(),
+    async hollow(page) {
+      await expect(home(page).locator('home-banner .banner-picture')).toHaveCount(0);
+    },
+    async recover(page) {
+      await tabButton(page, '分类').click();
+      await tabButton(page, '首页').click();
+      await expect(home(page).locator('home-banner .banner-picture').first()).toBeVisible();
     },
   },
   {
@@ -628,4 +645,65 @@ const CALLS: readonly SpoiledCall[] = [
 
 test.describe('answers the app cannot read', () => {
   sweepSpoiled(CALLS);
+});
+
+test.describe('answers the app cannot read, on a phone', () => {
+  test.use({
+    startState: {
+      firstRunDone: true,
+      platform: { platform: 'Android', osVersion: '13', appVersion: '1.2.3', native: true },
+    },
+  });
+  const updatePrompt = (page: Page) => page.locator('ion-modal.upgradePrompt');
+
+  test('a version check that fails says nothing and prompts nothing', async ({ page, standIn }) => {
+    await standIn.fault({
+      method: 'GET',
+      path: '/app/version',
+      status: 500,
+      body: 'boom',
+      times: 2,
+    });
+    await page.goto('/');
+    await answersReceived(page, '/app/version', 2);
+    // A tip counts from the moment it is asked for, before its toast is drawn.
+    expect(await devCall(page, 'FailureTips', 'showingTexts')).toEqual([]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(updatePrompt(page)).toHaveCount(0);
+  });
+
+  sweepSpoiled([
+    {
+      call: 'the version check',
+      method: 'GET',
+      path: '/app/version',
+      // A check the purchaser did not ask for says nothing of its failures.
+      tip: null,
+      // The start-up's check and the home page's, whichever asks first.
+      times: 2,
+      async prepare(page, standIn) {
+        await page.goto('/');
+        // A newer version is out: a version read from the spoiled answer would prompt for it.
+        await standIn.answer({
+          method: 'GET',
+          path: '/app/version',
+          body: {
+            success: true,
+            message: '',
+            data: { version: '10204', describe: '发现新版本V1.2.4partition修复已知问题' },
+          },
+        });
+      },
+      run: (page) => page.reload(),
+      async hollow(page) {
+        // Both checks have read their answers: neither prompts.
+        await answersReceived(page, '/app/version', 2);
+        await expect(updatePrompt(page)).toHaveCount(0);
+      },
+      async recover(page) {
+        await page.reload();
+        await expect(updatePrompt(page).locator('.versionNum')).toHaveText('发现新版本V1.2.4');
+      },
+    },
+  ]);
 });

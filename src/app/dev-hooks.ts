@@ -25,6 +25,7 @@ export async function installDevHooks(injector: Injector): Promise<void> {
     KeyValueStorage: () => import('../services/key-value-storage').then((m) => m.KeyValueStorage),
     Events: () => import('../services/events').then((m) => m.Events),
     Helper: () => import('../services/helper').then((m) => m.Helper),
+    FailureTips: () => import('../services/failure-tips').then((m) => m.FailureTips),
     DeviceService: () => import('../platform/device').then((m) => m.DeviceService),
   };
 

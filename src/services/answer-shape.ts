@@ -8,6 +8,10 @@ import { ServerResponse } from './server-response';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
+/** An answer that passed its check: a refusal, or a success with its `data` as checked. */
+export type CheckedAnswer<T> = ServerResponse<T> &
+  ({ success: false } | { success: true; data: T });
+
 /** The envelope itself: `success` says yes or no. */
 export function isEnvelope(answer: unknown): answer is ServerResponse {
   return isObject(answer) && typeof answer['success'] === 'boolean';
@@ -113,12 +117,8 @@ export function hasFields<T>(value: unknown, fields: RequiredFields<T>): value i
  */
 export function recordAnswer<T>(
   fields: RequiredFields<T>,
-): (
-  answer: unknown,
-) => answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) {
-  return (
-    answer: unknown,
-  ): answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) =>
+): (answer: unknown) => answer is CheckedAnswer<T> {
+  return (answer: unknown): answer is CheckedAnswer<T> =>
     isEnvelope(answer) && (answer.success === false || hasFields(answer.data, fields));
 }
 
@@ -128,12 +128,8 @@ export function recordAnswer<T>(
  */
 export function listAnswer<T>(
   fields: RequiredFields<T>,
-): (
-  answer: unknown,
-) => answer is ServerResponse<T[]> & ({ success: false } | { success: true; data: T[] }) {
-  return (
-    answer: unknown,
-  ): answer is ServerResponse<T[]> & ({ success: false } | { success: true; data: T[] }) =>
+): (answer: unknown) => answer is CheckedAnswer<T[]> {
+  return (answer: unknown): answer is CheckedAnswer<T[]> =>
     isEnvelope(answer) &&
     (answer.success === false ||
       (Array.isArray(answer.data) && answer.data.every((entry) => hasFields(entry, fields))));

@@ -38,6 +38,11 @@ export class FailureTips {
     this.showOnce(failureTip(failure));
   }
 
+  /** The texts of the tips up now or on their way (a tip counts from the moment it is asked for). */
+  showingTexts(): string[] {
+    return [...this.showing];
+  }
+
   /** Shows the text unless a tip with the same text is already up or on its way. */
   showOnce(text: string): void {
     if (this.showing.has(text)) return;

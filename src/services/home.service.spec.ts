@@ -92,16 +92,6 @@ describe('HomeService', () => {
       { method: 'GET', path: '/getDelivery', query: { deliveryId: 'D100' }, body: null },
     ],
     [
-      'getVersion',
-      (s) => s.getVersion('2'),
-      {
-        method: 'GET',
-        path: '/version',
-        query: { appType: '2', applicationType: '2' },
-        body: null,
-      },
-    ],
-    [
       'getGoods',
       (s) =>
         s.getGoods({ typeId: 3, orderBy: 'price', pageNumber: 1, pageSize: 10, currentArea: area }),
@@ -125,6 +115,25 @@ describe('HomeService', () => {
     const sent = exchange(http, () => call(service), answer);
     expect(sentOf(sent)).toEqual(expected);
     expect(sent.received).toEqual([answer]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the latest version', { success: true, data: { version: '10204', describe: 'x' } }, true],
+    ['a version as a number, no text', { success: true, data: { version: 10204 } }, true],
+    ['a refusal', { success: false, message: '' }, true],
+    ['data null', { success: true, data: null }, false],
+    ['no version', { success: true, data: { describe: 'x' } }, false],
+    ['a version as "abc"', { success: true, data: { version: 'abc' } }, false],
+  ])('getVersion asks for the app type and reads %s: %s', (_what, answer, readable) => {
+    const sent = exchange(http, () => service.getVersion('2').pipe(ownFailure()), answer);
+    expect(sentOf(sent)).toEqual({
+      method: 'GET',
+      path: '/version',
+      query: { appType: '2', applicationType: '2' },
+      body: null,
+    });
+    expect(sent.received).toEqual(readable ? [answer] : []);
+    if (!readable) expect(sent.error).toMatchObject({ restFailure: true, kind: 'malformed' });
   });
 
   it.each<[string, unknown]>([

@@ -1,3 +1,5 @@
+import { isIosName } from '../platform/device-platform';
+import { CheckedAnswer } from './answer-shape';
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
@@ -6,6 +8,7 @@ import { serverHost } from '../settings/urls';
 import { AccountService } from './account.service';
 import { currentAreaId } from './current-area';
 import { FailureTips } from './failure-tips';
+import { ownFailure } from './rest/failure-scope';
 import { Helper } from './helper';
 import { LocalStorage } from './local-storage';
 import { AreaNode, LocalArea } from './models/area';
@@ -16,6 +19,7 @@ import {
   HomePlugin,
   PluginDetails,
   isSectionPageAnswer,
+  isVersionAnswer,
   TransactionRecord,
   VersionInfo,
 } from './models/home';
@@ -98,9 +102,22 @@ export class HomeService {
     return this.rest.get(['getDelivery'], { deliveryId });
   }
 
-  /** `appType` "2" on iOS, else "1", as the caller passes it. */
-  getVersion(appType: string): Observable<ServerResponse<VersionInfo>> {
-    return this.rest.get(['version'], { appType, applicationType: '2' });
+  /**
+   * `appType` "2" on iOS, else "1", as the caller passes it. Checked here for both version checks:
+   * an answer without a version that reads as a number is a failure.
+   */
+  getVersion(appType: string): Observable<CheckedAnswer<VersionInfo>> {
+    return this.rest
+      .get<unknown>(['version'], { appType, applicationType: '2' })
+      .pipe(this.tips.require(isVersionAnswer));
+  }
+
+  /**
+   * The latest version for the phone's platform, for the checks the purchaser did not ask for: a
+   * failed or unreadable answer comes as an error for them to drop, never as the app's tip.
+   */
+  latestVersion(platform: string): Observable<CheckedAnswer<VersionInfo>> {
+    return this.getVersion(isIosName(platform) ? '2' : '1').pipe(ownFailure());
   }
 
   // Plain goods listing outside the REST client (no caller in the app).

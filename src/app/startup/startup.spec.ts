@@ -35,7 +35,13 @@ function setUp(world: World = {}) {
     statusBar: { styleDefault: vi.fn(), overlaysWebView: vi.fn() },
     splash: { hide: vi.fn() },
     push: { init: vi.fn(), setDebugMode: vi.fn() },
-    home: { getVersion: vi.fn(() => world.version ?? EMPTY) },
+    home: {
+      getVersion: vi.fn(() => world.version ?? EMPTY),
+      // The service's own choice of app type, over the faked request.
+      latestVersion(platform: string) {
+        return HomeService.prototype.latestVersion.call(this as unknown as HomeService, platform);
+      },
+    },
     prompt: { show: vi.fn(async () => undefined) },
   };
   TestBed.configureTestingModule({

@@ -75,15 +75,16 @@ export class Startup {
   }
 
   private getAppVersion(platform: string): void {
-    this.home.getVersion(isIosName(platform) ? '2' : '1').subscribe({
+    this.home.latestVersion(platform).subscribe({
       next: (answer) => {
-        if (answer?.success !== true) return;
-        const data: unknown = answer.data;
-        const info =
-          typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-        void this.checkAppUpdate(serverVersion(info['version']), info['describe'], platform);
+        if (answer.success !== true) return;
+        void this.checkAppUpdate(
+          serverVersion(answer.data.version),
+          answer.data.describe,
+          platform,
+        );
       },
-      // A refused or failed version call shows nothing.
+      // Refused, failed or unreadable: nothing shows.
       error: () => undefined,
     });
   }

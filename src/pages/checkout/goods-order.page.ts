@@ -35,9 +35,9 @@ import { centsToYuan, formatPrice, sumCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
 import { ProjectInfoService } from '../../services/project-info.service';
 import { WriteOutcomes } from '../../services/rest/unknown-outcome';
-import { hasListData, isEnvelope } from '../../services/answer-shape';
+import { isEnvelope, listAnswer } from '../../services/answer-shape';
 import { isProjectAnswer } from '../../services/project-info';
-import { CreatedOrder, OrderRecord } from '../../services/models/order';
+import { CreatedOrder, OrderRecord, RECOGNISABLE_ORDER_FIELDS } from '../../services/models/order';
 import { refusalMessage } from '../../services/server-response';
 import { OrderExpendCalls } from './order-expend-calls';
 import {
@@ -70,6 +70,8 @@ export const ORDER_PLACED_TEXT = '订单已提交';
 /** Told when neither the submission's answer nor the order list could be read. */
 export const ORDER_UNKNOWN_TEXT = '网络出问题啦，暂时无法确认订单是否已提交，请到“下单记录”中查看';
 const LAST_DAY = '2105-12-31';
+/** The newest new orders, each with what tells a submission's orders from others. */
+const isRecognisableList = listAnswer<OrderRecord>(RECOGNISABLE_ORDER_FIELDS);
 
 /**
  * The order form "填写订单", a modal opened by the cart ({CartGoods, origin: 0}) and by buying at
@@ -309,7 +311,7 @@ export class GoodsOrderPage {
   /** The submission's orders in the newest new orders, or null when they are not there. */
   private submittedOrders(submission: Submission) {
     return this.orders.getOrders(NEW_ORDER_GROUP, 1, RECOGNITION_PAGE_SIZE).pipe(
-      this.tips.acceptedData<OrderRecord[]>(hasListData),
+      this.tips.acceptedData<OrderRecord[]>(isRecognisableList),
       map((orders) => recognisedOrders(orders, submission)),
     );
   }

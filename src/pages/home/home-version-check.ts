@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isIosName, isPhoneName } from '../../platform/device-platform';
+import { isPhoneName } from '../../platform/device-platform';
 import { serverVersion, versionCode } from '../../app/startup/version-rule';
 import { UpdatePrompt } from '../../app/update-prompt/update-prompt';
 import { AppVersionService } from '../../platform/app-version';
@@ -53,10 +53,10 @@ export class HomeVersionCheck {
     }
     const platform = this.device.platform();
     if (!isPhoneName(platform)) return;
-    this.home.getVersion(isIosName(platform) ? '2' : '1').subscribe({
+    this.home.latestVersion(platform).subscribe({
       next: (answer) => {
-        if (answer?.success !== true) return;
-        void this.hideWhenCurrent(answer.data?.version);
+        if (answer.success !== true) return;
+        void this.hideWhenCurrent(answer.data.version);
       },
       error: () => undefined,
     });

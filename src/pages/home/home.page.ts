@@ -33,7 +33,12 @@ import { ServerResponse } from '../../services/server-response';
 import { Session } from '../../services/session';
 import { UserType } from '../../services/login-state';
 import { GoodsListItem } from '../../services/models/goods';
-import { BannerSlide, TransactionRecord, isTransactionAnswer } from '../../services/models/home';
+import {
+  BannerSlide,
+  TransactionRecord,
+  isBannerAnswer,
+  isTransactionAnswer,
+} from '../../services/models/home';
 import { Id } from '../../services/models/id';
 import { HomeBannerComponent } from './home-banner.component';
 import { MenuEntry, isPluginsAnswer, menuSlides, menuTarget, splitPlugins } from './home-content';
@@ -319,14 +324,19 @@ export class HomePage {
   }
 
   private getMyBanner(call: HomeCalls['banner']): void {
-    this.loadPart(this.bannerState, call, (answer) => {
-      if (answer.success !== true) {
-        this.tips.showOnce(BANNER_FAILED_TEXT);
-        return false;
-      }
-      this.adSlides.set(answer.data ?? []);
-      return true;
-    });
+    this.loadPart(
+      this.bannerState,
+      call,
+      (answer) => {
+        if (answer.success !== true) {
+          this.tips.showOnce(BANNER_FAILED_TEXT);
+          return false;
+        }
+        this.adSlides.set(answer.data ?? []);
+        return true;
+      },
+      isBannerAnswer,
+    );
   }
 
   private getMyTransaction(call: HomeCalls['transaction']): void {

@@ -87,3 +87,11 @@ export const TRANSACTION_RECORD_FIELDS: RequiredFields<TransactionRecord> = {
 };
 
 export const isTransactionAnswer = listAnswer<TransactionRecord>(TRANSACTION_RECORD_FIELDS);
+
+/** A banner slide is its picture: without one there is nothing to draw. */
+export const BANNER_SLIDE_FIELDS: RequiredFields<BannerSlide> = { filePath: 'text' };
+export const isBannerAnswer = listAnswer<BannerSlide>(BANNER_SLIDE_FIELDS);
+
+/** The latest version, as digits; the update text may be missing. */
+export const VERSION_INFO_FIELDS: RequiredFields<VersionInfo> = { version: 'number' };
+export const isVersionAnswer = recordAnswer<VersionInfo>(VERSION_INFO_FIELDS);

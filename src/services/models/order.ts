@@ -189,6 +189,18 @@ export const ORDER_RECORD_FIELDS: RequiredFields<OrderRecord> = {
   goods: { list: ORDER_GOODS_LINE_FIELDS },
 };
 
+/**
+ * A new order as looked for after a submission whose answer never came: a record the screens can
+ * draw, with its creation time and the specification of each line, by which the submission's orders
+ * are told from others. A list without them is unreadable, not a list without the submission's
+ * orders (which would let the submission be sent twice).
+ */
+export const RECOGNISABLE_ORDER_FIELDS: RequiredFields<OrderRecord> = {
+  ...ORDER_RECORD_FIELDS,
+  createTime: 'text',
+  goods: { list: { ...ORDER_GOODS_LINE_FIELDS, specificationId: 'id' } },
+};
+
 /** A group count the badges read: the group it names and its number. */
 export const ORDER_COUNT_FIELDS: RequiredFields<OrderCount> = {
   orderStatus: 'text',
