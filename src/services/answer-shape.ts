@@ -52,7 +52,8 @@ export function hasIds<K extends string>(
  * null (a price the product is not sold at), `numberIfAny` the same or missing (a price some
  * goods lack; "abc" there is still unreadable), `flag` a boolean, `list` / `record` any list /
  * record, or a list or record whose entries have fields of their own; `listIfAny` such a list or
- * nothing (a trace not yet begun).
+ * nothing (a trace not yet begun); `first` a list whose first entry, which must be there, has them
+ * (where only the first is read).
  */
 export type FieldRule =
   | 'id'
@@ -65,6 +66,7 @@ export type FieldRule =
   | 'record'
   | { readonly list: RequiredFields }
   | { readonly listIfAny: RequiredFields }
+  | { readonly first: RequiredFields }
   | { readonly record: RequiredFields };
 
 /**
@@ -98,6 +100,7 @@ function obeys(rule: FieldRule, value: unknown): boolean {
   }
   if ('list' in rule) return Array.isArray(value) && value.every((v) => hasFields(v, rule.list));
   if ('listIfAny' in rule) return value === undefined || obeys({ list: rule.listIfAny }, value);
+  if ('first' in rule) return Array.isArray(value) && hasFields(value[0], rule.first);
   return hasFields(value, rule.record);
 }
 

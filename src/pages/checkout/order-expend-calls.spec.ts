@@ -5,7 +5,8 @@ import { Helper } from '../../services/helper';
 import { OrderService } from '../../services/order.service';
 import { ServerResponse } from '../../services/server-response';
 import { passThroughTips } from '../../services/testing/pass-through-tips';
-import { AMOUNTS_CHANGED_TEXT, OrderExpendCalls, isExpendAnswer } from './order-expend-calls';
+import { isExpendAnswer } from '../../services/models/order';
+import { AMOUNTS_CHANGED_TEXT, OrderExpendCalls } from './order-expend-calls';
 import { buildLines } from './order-lines';
 
 class FakeOrders {
@@ -131,6 +132,12 @@ describe('isExpendAnswer', () => {
     ['an empty product total', data({ totalProductPrice: '' }), false],
     ['a freight entry without base freight', data({ logisticsPrices: [{ goods: [{}] }] }), false],
     ['a freight entry without goods', data({ logisticsPrices: [{}] }), false],
+    ['a freight entry with an empty goods list', data({ logisticsPrices: [{ goods: [] }] }), false],
+    [
+      'later goods entries, which are not read, without base freight',
+      data({ logisticsPrices: [{ goods: [{ baseFreight: 50 }, {}] }] }),
+      true,
+    ],
     ['freight entries that are no list', data({ logisticsPrices: {} }), false],
     ['no data', { success: true, data: null }, false],
     ['success that is not exactly true', { success: 'abc', data: {} }, false],

@@ -3,12 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { Id } from '../../services/models/id';
-import { OrderExpend, PayMethod } from '../../services/models/order';
+import { OrderExpend, PayMethod, isExpendAnswer } from '../../services/models/order';
 import { ReceivingInformation } from '../../services/models/receiving';
 import { toCents } from '../../services/money';
 import { OrderService } from '../../services/order.service';
-import { isEnvelope } from '../../services/answer-shape';
-import { ServerResponse, refusalMessage } from '../../services/server-response';
+import { refusalMessage } from '../../services/server-response';
 import {
   OrderLine,
   Origin,
@@ -20,30 +19,6 @@ import {
 
 /** Told when the server's product total and the form's own disagree twice in a row. */
 export const AMOUNTS_CHANGED_TEXT = '商品价格或数量已变化，请返回购物车刷新后再下单';
-
-const isAmount = (v: unknown): boolean =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
-
-/**
- * A calculation is read only with its amounts: the product total and each freight entry's base
- * freight are numbers. Missing ones would go out as a freight of 0.
- */
-export function isExpendAnswer(a: unknown): a is ServerResponse<OrderExpend> {
-  if (!isEnvelope(a)) return false;
-  if (a.success !== true) return true;
-  const data = a.data as OrderExpend | null | undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  if (!isAmount(data.totalProductPrice)) return false;
-  if (data.logisticsPrices === undefined) return true;
-  return (
-    Array.isArray(data.logisticsPrices) &&
-    data.logisticsPrices.every((entry) => {
-      const goods = Array.isArray(entry?.goods) ? entry.goods[0] : undefined;
-      return goods !== undefined && goods !== null && isAmount(goods.baseFreight);
-    })
-  );
-}
 
 /**
  * The order form's lines and amounts with the server's expense calculation. The first answer

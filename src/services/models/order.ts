@@ -1,4 +1,4 @@
-import { RequiredFields, answerWith } from '../answer-shape';
+import { RequiredFields, answerWith, recordAnswer } from '../answer-shape';
 import { ServerResponse } from '../server-response';
 import { Id } from './id';
 import { ReceivingInformation } from './receiving';
@@ -200,6 +200,16 @@ export const RECOGNISABLE_ORDER_FIELDS: RequiredFields<OrderRecord> = {
   createTime: 'text',
   goods: { list: { ...ORDER_GOODS_LINE_FIELDS, specificationId: 'id' } },
 };
+
+/**
+ * A price calculation the order form can go by: the product total and, for each freight entry, the
+ * base freight of its first goods entry (the one read). A missing one would go out as a freight of 0.
+ */
+export const ORDER_EXPEND_FIELDS: RequiredFields<OrderExpend> = {
+  totalProductPrice: 'number',
+  logisticsPrices: { listIfAny: { goods: { first: { baseFreight: 'number' } } } },
+};
+export const isExpendAnswer = recordAnswer<OrderExpend>(ORDER_EXPEND_FIELDS);
 
 /** A group count the badges read: the group it names and its number. */
 export const ORDER_COUNT_FIELDS: RequiredFields<OrderCount> = {
