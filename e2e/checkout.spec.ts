@@ -447,22 +447,35 @@ test.describe('order form: an answer that never comes', () => {
     (await standIn.requests({ method: 'GET', path: '/app/order' })).length;
   const success = (page: Page) => page.locator('page-order-success');
 
-  /** Submits with the answer held back past the app's 30 s limit, the order placed meanwhile. */
-  async function submitTooLate(page: Page, standIn: StandIn): Promise<void> {
+  /**
+   * Submits with the answer held back past the app's 30 s limit, the order placed meanwhile; `meanwhile`
+   * runs while the answer is held.
+   */
+  async function submitTooLate(
+    page: Page,
+    standIn: StandIn,
+    meanwhile: () => Promise<void> = async () => undefined,
+  ): Promise<void> {
     await answerTooLate(page, standIn, 'POST', '/app/order', async () => {
       await submit(page).click();
       await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
+      await meanwhile();
     });
+  }
+
+  /** The form opened from the cart under the installed clock, its amounts in and a date picked. */
+  async function readyFromCart(page: Page): Promise<void> {
+    await page.clock.install();
+    await openFromCart(page);
+    await waitForAmounts(page);
+    await pickDate(page);
   }
 
   test('from the cart: the order list shows the order; the next tap sends nothing again', async ({
     page,
     standIn,
   }) => {
-    await page.clock.install();
-    await openFromCart(page);
-    await waitForAmounts(page);
-    await pickDate(page);
+    await readyFromCart(page);
     // The order list cannot be read at first either: nobody knows yet.
     await standIn.fault({ method: 'GET', path: '/app/order', status: 502 });
     await submitTooLate(page, standIn);
@@ -485,16 +498,11 @@ test.describe('order form: an answer that never comes', () => {
     page,
     standIn,
   }) => {
-    await page.clock.install();
-    await openFromCart(page);
-    await waitForAmounts(page);
-    await pickDate(page);
+    await readyFromCart(page);
     const newOrderList = '/app/order?statuss=,01,&pageNumber=1&pageSize=20';
     const listed = async () => ((await realAnswer(page, 'GET', newOrderList)).data as []).length;
     const before = await listed();
-    await answerTooLate(page, standIn, 'POST', '/app/order', async () => {
-      await submit(page).click();
-      await expect(page.locator('ion-loading').getByText('正在提交订单...')).toBeVisible();
+    await submitTooLate(page, standIn, async () => {
       // Placed: the list the app reads next holds the new orders, but without their creation time.
       await expect.poll(listed).toBeGreaterThan(before);
       const real = await realAnswer(page, 'GET', newOrderList);
