@@ -65,6 +65,12 @@ async function openSectionFromHome(page: Page): Promise<void> {
   await expect(section(page)).toBeVisible();
 }
 
+/** The home page opened, its own request to the path answered: the spoiled answer is the next one's. */
+async function homeAnswered(page: Page, path: string): Promise<void> {
+  await page.goto('/');
+  await answersReceived(page, path, 1);
+}
+
 /** A delivery note shipped by a carrier, with three trace steps. */
 const TRACE = { orderId: 'O202612303', deliverId: 'D202612301' };
 
@@ -257,7 +263,7 @@ const CALLS: readonly SpoiledCall[] = [
     method: 'POST',
     path: '/app/plugins',
     body: { pluginsTypes: '1;2;4' },
-    prepare: (page) => page.goto('/'),
+    prepare: (page) => homeAnswered(page, '/app/plugins'),
     run: (page) => page.reload(),
     async hollow(page) {
       await expect(home(page).locator('skeleton-home [data-part="menu"]')).toBeVisible();
@@ -277,7 +283,7 @@ const CALLS: readonly SpoiledCall[] = [
     path: '/app/banner',
     // A slide is its id, title and picture: no number to spoil but its id.
     kinds: ['data null', 'wrong shape', 'only ids kept'],
-    prepare: (page) => page.goto('/'),
+    prepare: (page) => homeAnswered(page, '/app/banner'),
     run: (page) => page.reload(),
     async hollow(page) {
       await expect(home(page).locator('home-banner .banner-picture')).toHaveCount(0);
@@ -292,7 +298,7 @@ const CALLS: readonly SpoiledCall[] = [
     call: 'the home ticker',
     method: 'GET',
     path: '/app/transactionDetails',
-    prepare: (page) => page.goto('/'),
+    prepare: (page) => homeAnswered(page, '/app/transactionDetails'),
     run: (page) => page.reload(),
     async hollow(page) {
       await expect(home(page).locator('skeleton-home [data-part="ticker"]')).toBeVisible();
@@ -683,6 +689,8 @@ test.describe('answers the app cannot read, on a phone', () => {
       times: 2,
       async prepare(page, standIn) {
         await page.goto('/');
+        // This start's own two checks go by first: the spoiled answers are for the next start's.
+        await answersReceived(page, '/app/version', 2);
         // A newer version is out: a version read from the spoiled answer would prompt for it.
         await standIn.answer({
           method: 'GET',
