@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { isEnvelope } from './answer-shape';
-import { CartService, countCartLines, isCartAnswer } from './cart.service';
+import { CartService, countCartLines } from './cart.service';
 import { Events } from './events';
 import { FailureTips } from './failure-tips';
-import { CartGroup, CartLine } from './models/cart';
+import { CartGroup, CartLine, isCartAnswer } from './models/cart';
 import { Id } from './models/id';
 import { OrderService } from './order.service';
 import { RestFailure, malformedFailure } from './rest/rest-failure';

@@ -1,29 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { listAnswer, recordAnswer } from './answer-shape';
 import { Events } from './events';
 import { FailureTips } from './failure-tips';
 import { KeyValueStorage } from './key-value-storage';
-import {
-  CART_GOODS_NUMBER_FIELDS,
-  CART_GROUP_FIELDS,
-  CartDeletion,
-  CartGoodsNumber,
-  CartGroup,
-} from './models/cart';
+import { CartDeletion, CartGoodsNumber, CartGroup, isCartAnswer } from './models/cart';
 import { Id } from './models/id';
 import { RestClient } from './rest/rest-client';
 import { ServerResponse } from './server-response';
 import { TOPIC } from './topics';
 
 const LOCAL_CART_KEY = 'goods';
-
-/** A cart answer that can be drawn and counted: every line with its ids, name, prices, quantity and stock. */
-export const isCartAnswer = listAnswer<CartGroup>(CART_GROUP_FIELDS);
-
-/** A cart-count answer whose `goodsNumber` reads as a number. */
-export const isCartCountAnswer = recordAnswer<CartGoodsNumber>(CART_GOODS_NUMBER_FIELDS);
 
 /** Number of cart lines (not pieces) over all supplier groups of a cart already read. */
 export function countCartLines(groups: readonly CartGroup[] | null | undefined): number {

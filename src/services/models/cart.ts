@@ -1,4 +1,4 @@
-import { RequiredFields } from '../answer-shape';
+import { RequiredFields, listAnswer, recordAnswer } from '../answer-shape';
 import { Id } from './id';
 
 /** One cart line. */
@@ -61,7 +61,11 @@ export const CART_LINE_FIELDS: RequiredFields<CartLine> = {
 export const CART_GROUP_FIELDS: RequiredFields<CartGroup> = {
   shopCarList: { list: CART_LINE_FIELDS },
 };
+/** A cart answer that can be drawn and counted. */
+export const isCartAnswer = listAnswer<CartGroup>(CART_GROUP_FIELDS);
 
+/** A cart-count answer whose `goodsNumber` reads as a number. */
 export const CART_GOODS_NUMBER_FIELDS: RequiredFields<CartGoodsNumber> = {
   goodsNumber: 'number',
 };
+export const isCartCountAnswer = recordAnswer<CartGoodsNumber>(CART_GOODS_NUMBER_FIELDS);
