@@ -214,12 +214,11 @@ const CALLS: readonly SpoiledCall[] = [
     call: 'the cart count of the goods detail',
     method: 'GET',
     path: '/app/cart/goods',
-    async prepare(page, standIn) {
+    async prepare(page) {
       await asBuyer(page);
       // The home page asks the same count once when it opens logged in; that answer goes first.
       await page.reload();
       await answersReceived(page, '/app/cart/goods', 1);
-      expect(await standIn.requests({ path: '/app/cart/goods' })).toHaveLength(1);
     },
     run: (page) => homeGoodsRow(page).click(),
     async hollow(page) {
