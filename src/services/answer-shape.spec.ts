@@ -1,4 +1,12 @@
-import { RequiredFields, answerWith, hasFields, listAnswer, recordAnswer } from './answer-shape';
+import {
+  RequiredFields,
+  answerWith,
+  bareListAnswer,
+  hasFields,
+  listAnswer,
+  recordAnswer,
+} from './answer-shape';
+import { AREA_NODE_FIELDS } from './models/area';
 import {
   CATEGORY_NODE_FIELDS,
   SCREENING_CONDITIONS_FIELDS,
@@ -393,6 +401,13 @@ describe('model tables', () => {
       [],
       [],
     ],
+    [
+      'area',
+      AREA_NODE_FIELDS,
+      { id: '44', name: '广东省', type: '2', areaRangeId: 'AR44' },
+      ['areaRangeId'],
+      ['type'],
+    ],
   ];
 
   describe.each(cases)('%s', (_model, fields, sample, optional, numbers) => {
@@ -439,5 +454,16 @@ describe('model tables', () => {
   it('refuses a cart group with a line that kept only its ids', () => {
     const group = { shopCarList: [CART_LINE, { id: 'C2', productId: 'P2' }] };
     expect(hasFields(group, CART_GROUP_FIELDS)).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a list of areas', [{ id: '4404', name: '珠海市', type: '3' }], true],
+    ['an empty list (a province without cities)', [], true],
+    ['null', null, false],
+    ['one area in place of the list', { id: '4404', name: '珠海市', type: '3' }, false],
+    ['an envelope around the list', { success: true, data: [] }, false],
+    ['areas that kept only their ids', [{ id: '4404' }], false],
+  ])('an area range answer that is %s: %s', (_what, answer, ok) => {
+    expect(bareListAnswer(AREA_NODE_FIELDS)(answer)).toBe(ok);
   });
 });

@@ -149,3 +149,12 @@ export function answerWith<T>(
   return (answer: unknown): answer is T & ({ success: false } | { success: true }) =>
     isEnvelope(answer) && (answer.success === false || hasFields(answer, fields));
 }
+
+/**
+ * A guard for `tips.require` over an answer that is a bare list, without an envelope (the area
+ * range): a list of records with the required fields. Anything else is malformed.
+ */
+export function bareListAnswer<T>(fields: RequiredFields<T>): (answer: unknown) => answer is T[] {
+  return (answer: unknown): answer is T[] =>
+    Array.isArray(answer) && answer.every((entry) => hasFields(entry, fields));
+}

@@ -28,6 +28,7 @@ import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { HomeService } from '../../services/home.service';
 import { LocalStorage } from '../../services/local-storage';
+import { isAreaRangeAnswer, isChildAreaAnswer } from '../../services/models/area';
 import {
   AreaAction,
   AreaEntry,
@@ -38,8 +39,6 @@ import {
   canConfirm,
   confirmedArea,
   initialAreaState,
-  isAreaList,
-  isChildAnswer,
   isTicked,
   reduceArea,
   visibleLevels,
@@ -169,7 +168,7 @@ export class AreaSelectPage implements OnInit, OnDestroy {
   requestAreas(request: AreaRequest): void {
     this.answerOf(
       request,
-      this.home.requestAreas(request.query).pipe(this.tips.require(isAreaList)),
+      this.home.requestAreas(request.query).pipe(this.tips.require(isAreaRangeAnswer)),
       (answer) => this.dispatch({ type: 'rangeAnswer', ticket: request.ticket, answer }),
     );
   }
@@ -177,7 +176,7 @@ export class AreaSelectPage implements OnInit, OnDestroy {
   getChildAreas(request: AreaRequest): void {
     this.answerOf(
       request,
-      this.home.getChildAreas(request.query).pipe(this.tips.require(isChildAnswer)),
+      this.home.getChildAreas(request.query).pipe(this.tips.require(isChildAreaAnswer)),
       (answer) => this.dispatch({ type: 'childAnswer', ticket: request.ticket, answer }),
     );
   }

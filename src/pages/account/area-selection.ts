@@ -209,18 +209,6 @@ export function toAreaEntries(list: unknown): AreaEntry[] | null {
   return entries;
 }
 
-/** The answer of a range key: a list. */
-export function isAreaList(answer: unknown): boolean {
-  return Array.isArray(answer);
-}
-
-/** The answer of a parent: a refusal (the parent is a leaf) or a list in `data`. */
-export function isChildAnswer(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const { success, data } = answer as { success?: unknown; data?: unknown };
-  return success === false || (success === true && Array.isArray(data));
-}
-
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
