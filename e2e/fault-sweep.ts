@@ -87,24 +87,30 @@ function mapDeep(value: unknown, leaf: (v: unknown) => unknown, keep: (key: stri
 
 /**
  * The real answer with its content spoiled the given way: `data`, or the field that carries the
- * list where an answer has no `data` (the delivery-note list, the search). Numbers, and numbers
- * sent as text, become "abc" throughout, counts beside the list included.
+ * list where an answer has no `data` (the delivery-note list, the search), or, with `key` null, the
+ * answer itself (a bare list, the area range). Numbers, and numbers sent as text, become "abc"
+ * throughout, counts beside the list included.
  */
 export function spoiled(
   kind: MalformedKind,
-  answer: Record<string, unknown>,
-  key = 'data',
+  answer: unknown,
+  key: string | null = 'data',
 ): unknown {
-  const data = answer[key];
-  if (kind === 'data null') return { ...answer, [key]: null };
+  if (key === null) {
+    const whole = spoiled(kind, { content: answer }, 'content') as { content: unknown };
+    return whole.content;
+  }
+  const envelope = answer as Record<string, unknown>;
+  const data = envelope[key];
+  if (kind === 'data null') return { ...envelope, [key]: null };
   if (kind === 'wrong shape')
-    return { ...answer, [key]: Array.isArray(data) ? { ...(data[0] as object) } : [data] };
+    return { ...envelope, [key]: Array.isArray(data) ? { ...(data[0] as object) } : [data] };
   if (kind === 'only ids kept') {
     const strip = (v: unknown) => mapDeep(v, (x) => x, isIdKey);
-    return { ...answer, [key]: Array.isArray(data) ? data.map(strip) : strip(data) };
+    return { ...envelope, [key]: Array.isArray(data) ? data.map(strip) : strip(data) };
   }
   return mapDeep(
-    answer,
+    envelope,
     (x) => (typeof x === 'number' || (typeof x === 'string' && NUMERIC.test(x)) ? 'abc' : x),
     () => true,
   );
@@ -156,8 +162,8 @@ export interface SpoiledCall {
   /** The query the real answer is asked with (the spoiled one answers whatever query comes). */
   query?: string;
   body?: unknown;
-  /** Where the answer carries its content, when not in `data`. */
-  key?: string;
+  /** Where the answer carries its content, when not in `data`; null for a bare list. */
+  key?: string | null;
   /** How many of the next matching requests get the spoiled answer (one by default). */
   times?: number;
   /** The kinds that apply (an answer without numbers cannot have them spoiled); all by default. */

@@ -1,10 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { cartBadge, cartPage, openCart } from './cart-helpers';
+import { noteDetail } from './deliver-fixtures';
 import { type SpoiledCall, sweepSpoiled } from './fault-sweep';
 import { type StandIn, answersReceived, devCall, expect, logIn, tabButton, test } from './fixtures';
 import { detail, detailUrl } from './goods-detail-helpers';
 import { mePage, openMe, reenterMe } from './me-helpers';
-import { recordList, recordRows, recordsUrl } from './order-record-helpers';
+import {
+  detailUrl as recordUrl,
+  recordDetail,
+  recordList,
+  recordRows,
+  recordsUrl,
+} from './order-record-helpers';
 
 const home = (page: Page) => page.locator('page-home');
 
@@ -108,6 +115,65 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
 /** The credit figures of the me tab, in screen order. */
 const figures = (page: Page) =>
   mePage(page).locator('.price-1, .card-sub > span, .column-amount, .p-yellow > span');
+
+/** An order of the buyer's records, shipped in one delivery note. */
+const RECORD = { id: 'O202612009' };
+
+/** A delivery note of the buyer, shipped and not yet received. */
+const NOTE = { orderId: 'O202612021', deliverId: 'D202612001' };
+
+const scannedNote = (page: Page) => page.locator('page-deliver-detail');
+
+const areaPicker = (page: Page) => page.locator('page-area-select');
+const areaEntries = (page: Page) => areaPicker(page).locator('.area-list .area-entry');
+const areaEntry = (page: Page, name: string) =>
+  areaPicker(page).locator('.area-list').getByRole('button', { name, exact: true });
+
+/** The area picker with its sheet open on the provinces. */
+async function openAreaSheet(page: Page): Promise<void> {
+  await page.goto(opened('AreaSelectPage'));
+  await areaPicker(page).locator('.area-row').click();
+  await expect(areaEntries(page).first()).toBeVisible();
+}
+
+/** The picker's state after an unreadable list: nothing picked, nothing to confirm. */
+async function nothingPicked(page: Page): Promise<void> {
+  await expect(areaPicker(page).locator('.area-value')).toHaveText('请选择');
+  await expect(areaPicker(page).getByRole('button', { name: '前往商城' })).toBeDisabled();
+}
+
+const SHIPMENT = {
+  orderId: 'O202612302',
+  formObjects: { details: [{ deliverQty: 10, detailsId: 'O202612302-1', remark: '' }] },
+  index: 3,
+  status: 1,
+};
+const logisticsEntry = (page: Page) => page.locator('add-logistics-component');
+
+/** The companies the logistics entry's picker offers. */
+async function offeredCompanies(page: Page): Promise<Locator> {
+  await logisticsEntry(page).locator('ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet.getByRole('radio');
+}
+
+async function closeCompanies(page: Page): Promise<void> {
+  await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+const formProductTotal = (page: Page) => orderForm(page).locator('.summary').first();
+const formTotal = (page: Page) => orderForm(page).locator('.footer-bar .total');
+
+/** Picks the first day the order form's date picker offers, then submits the form. */
+async function submitOrderForm(page: Page): Promise<void> {
+  await orderForm(page).locator('.date-field').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await picker.locator('.calendar-day:not([disabled])').first().click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await orderForm(page).locator('ion-button.submit').click();
+}
 
 const CALLS: readonly SpoiledCall[] = [
   {
@@ -644,6 +710,155 @@ const CALLS: readonly SpoiledCall[] = [
     async recover(page) {
       await reenterFromGoods(page, warehouse(page));
       await expect(warehouseMenu(page)).toHaveCount(16);
+    },
+  },
+  {
+    call: 'the order-record detail',
+    method: 'GET',
+    path: `/app/order/${RECORD.id}`,
+    prepare: asBuyer,
+    run: (page) => page.goto(recordUrl(RECORD)),
+    async hollow(page) {
+      const d = recordDetail(page);
+      await expect(d.locator('.order-number')).toHaveText('订单编号：');
+      await expect(d.locator('.goods-line')).toHaveCount(0);
+      await expect(d.locator('.delivery-row')).toHaveCount(0);
+      await expect(d.locator('.goods-foot .amount')).toHaveText(['--', '--', '--']);
+    },
+    async recover(page) {
+      await page.goto(recordUrl(RECORD));
+      const d = recordDetail(page);
+      await expect(d.locator('.order-number')).toHaveText(/^订单编号：ZT\d+$/);
+      await expect(d.locator('.goods-line').first()).toBeVisible();
+      await expect(d.locator('.goods-foot .total-amount')).toHaveText(/^¥[\d,]+\.\d{2}$/);
+    },
+  },
+  {
+    call: "the purchaser's delivery-note detail",
+    method: 'GET',
+    path: `/app/deliver/${NOTE.deliverId}/details`,
+    prepare: asBuyer,
+    run: (page) => page.goto(opened('OrderDetailPage', { id: NOTE.deliverId })),
+    async hollow(page) {
+      const d = noteDetail(page);
+      await expect(d.locator('.note-number')).toHaveText('送货单：');
+      await expect(d.locator('.line-block')).toHaveCount(0);
+      await expect(d.getByRole('button', { name: '确认收货' })).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.goto(opened('OrderDetailPage', { id: NOTE.deliverId }));
+      const d = noteDetail(page);
+      await expect(d.locator('.note-number')).toHaveText('送货单：SH202612140001');
+      await expect(d.locator('.line-block').first()).toBeVisible();
+    },
+  },
+  {
+    call: 'the scanned delivery-note detail',
+    method: 'GET',
+    path: `/app/deliver/${NOTE.deliverId}/details`,
+    prepare: asBuyer,
+    run: (page) => page.goto(opened('DeliverDetailPage', NOTE)),
+    async hollow(page) {
+      const d = scannedNote(page);
+      await expect(d.locator('.head-row').filter({ hasText: '订单编号' })).toHaveText('订单编号：');
+      await expect(d.locator('.line-block')).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.goto(opened('DeliverDetailPage', NOTE));
+      const d = scannedNote(page);
+      await expect(d.locator('.head-row').filter({ hasText: '订单编号' })).toHaveText(
+        '订单编号：ZT202612120021',
+      );
+      await expect(d.locator('.line-block').first()).toBeVisible();
+    },
+  },
+  {
+    call: "the area picker's cities of a province",
+    method: 'GET',
+    path: '/app/getAreaRangeListData',
+    query: 'businessNo=AR44',
+    // The range answer is a bare list, without an envelope.
+    key: null,
+    prepare: openAreaSheet,
+    run: (page) => areaEntry(page, '广东省').click(),
+    async hollow(page) {
+      // Not a province without cities, completed: the provinces stay, and nothing is picked.
+      await expect(areaEntries(page).first()).toHaveText(/^广东省/);
+      await nothingPicked(page);
+    },
+    async recover(page) {
+      await areaEntry(page, '广东省').click();
+      await expect(areaEntries(page).first()).toHaveText('珠海市');
+    },
+  },
+  {
+    call: "the area picker's districts of a city",
+    method: 'GET',
+    path: '/app/home/getAreas',
+    query: 'parentId=4404',
+    async prepare(page) {
+      await openAreaSheet(page);
+      await areaEntry(page, '广东省').click();
+      await expect(areaEntries(page).first()).toHaveText('珠海市');
+    },
+    run: (page) => areaEntry(page, '珠海市').click(),
+    async hollow(page) {
+      await expect(areaEntries(page).first()).toHaveText(/^珠海市\s*✓$/);
+      await nothingPicked(page);
+    },
+    async recover(page) {
+      await areaEntry(page, '珠海市').click();
+      await expect(areaEntries(page).first()).toHaveText('香洲区');
+    },
+  },
+  {
+    call: "the supplier's logistics companies",
+    method: 'GET',
+    path: '/app/logistics/company',
+    // A company is its code and name: no number to spoil but its code, which may be any text.
+    kinds: ['data null', 'wrong shape', 'only ids kept'],
+    async prepare(page) {
+      await page.goto('/');
+      await logIn(page, 'supplier');
+    },
+    run: (page) => page.goto(opened('AddLogisticsComponent', SHIPMENT)),
+    async hollow(page) {
+      await expect(await offeredCompanies(page)).toHaveCount(0);
+      await closeCompanies(page);
+    },
+    async recover(page) {
+      await page.goto(opened('AddLogisticsComponent', SHIPMENT));
+      await expect(await offeredCompanies(page)).toHaveText([
+        '德邦物流',
+        '安能物流',
+        '中通快运',
+        '壹米滴答',
+        '顺丰快运',
+        '供应商自有车辆',
+      ]);
+      await closeCompanies(page);
+    },
+  },
+  {
+    call: "the order form's price calculation",
+    method: 'POST',
+    path: '/app/order/expend',
+    body: { cardIds: ['C202612001', 'C202612002', 'C202612003'], payMethod: 2, type: 0 },
+    async prepare(page) {
+      await openCart(page);
+      await expect(cartPage(page).locator('ion-item.cart-line').first()).toBeVisible();
+    },
+    run: (page) => cartPage(page).locator('ion-button.settle-button').click(),
+    async hollow(page) {
+      // Unknown, not ¥0.00.
+      await expect(formProductTotal(page)).toHaveText(/商品总额：--$/);
+      await expect(formTotal(page)).toHaveText(/合计总额：--\s*月结/);
+      await expect(orderForm(page).getByText('¥0.00')).toHaveCount(0);
+    },
+    async recover(page) {
+      // A submission first asks for the calculation again.
+      await submitOrderForm(page);
+      await expect(formProductTotal(page)).toContainText('商品总额：¥4,348.00');
     },
   },
 ];
