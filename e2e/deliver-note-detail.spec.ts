@@ -647,6 +647,47 @@ test.describe('delivery-note detail: loading', () => {
     });
   }
 
+  // Both pages that show a delivery note: the purchaser's, and the one a scanned code opens.
+  for (const { page: name, params, screen, empty } of [
+    {
+      page: 'OrderDetailPage',
+      params: { id: SHIPPED.deliverId },
+      screen: detail,
+      empty: (p: Page) => detail(p).locator('.note-number'),
+    },
+    {
+      page: 'DeliverDetailPage',
+      params: SHIPPED,
+      screen: (p: Page) => p.locator('page-deliver-detail'),
+      empty: (p: Page) =>
+        p.locator('page-deliver-detail .head-row').filter({ hasText: '订单编号' }),
+    },
+  ]) {
+    for (const { refusal, tip } of [
+      { refusal: { success: false, message: '送货单不存在', data: null }, tip: '送货单不存在' },
+      { refusal: { success: false, data: null }, tip: '服务器开小差啦~~' },
+    ]) {
+      test(`${name} refused ${refusal.message ? 'with' : 'without'} a text: says why, shows nothing`, async ({
+        page,
+        standIn,
+      }) => {
+        await page.goto('/');
+        await logIn(page, 'buyer');
+        await standIn.answer({
+          method: 'GET',
+          path: `/app/deliver/${SHIPPED.deliverId}/details`,
+          body: refusal,
+          times: 1,
+        });
+        await page.goto(`/?open=${name}&params=${encodeURIComponent(JSON.stringify(params))}`);
+        await expect(toast(page, tip)).toHaveCount(1);
+        await expect(visibleLoading(page)).toHaveCount(0);
+        await expect(empty(page)).toHaveText(/：$/);
+        await expect(screen(page).locator('.line-block')).toHaveCount(0);
+      });
+    }
+  }
+
   test('a stored payment voucher is relayed as "order:update" once, by a live page only', async ({
     page,
   }) => {

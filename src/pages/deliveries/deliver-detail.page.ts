@@ -19,6 +19,7 @@ import { injectPageNav } from '../../app/navigation/page-nav';
 import { DeliverStatusPipe } from '../../pipes/deliver-status.pipe';
 import { Clock, TimerHandle } from '../../services/clock';
 import { Events } from '../../services/events';
+import { refusalMessage } from '../../services/server-response';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { UserType } from '../../services/login-state';
@@ -135,7 +136,12 @@ export class DeliverDetailPage implements OnInit {
       .getDeliverDetail(this.deliverId)
       .pipe(this.tips.require(isNoteAnswer))
       .subscribe((answer) => {
-        if (this.destroyed || generation !== this.generation || answer.success !== true) return;
+        if (this.destroyed || generation !== this.generation) return;
+        if (answer.success !== true) {
+          // Nothing to show: keep what is shown (nothing, or the note before), and say why.
+          this.tips.showOnce(refusalMessage(answer));
+          return;
+        }
         const note = answer.data as DeliveryNote;
         this.deliver.set(note);
         this.typed.set((note.details ?? []).map(() => null));

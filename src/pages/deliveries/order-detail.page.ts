@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 import { injectPageNav } from '../../app/navigation/page-nav';
 import { Events } from '../../services/events';
+import { refusalMessage } from '../../services/server-response';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
@@ -111,7 +112,12 @@ export class OrderDetailPage implements OnInit {
         }),
       )
       .subscribe((answer) => {
-        if (generation !== this.generation || answer.success !== true) return;
+        if (generation !== this.generation) return;
+        if (answer.success !== true) {
+          // Nothing to show: keep what is shown (nothing, or the note before), and say why.
+          this.tips.showOnce(refusalMessage(answer));
+          return;
+        }
         const note = answer.data as DeliveryNote;
         this.deliver.set(note);
         this.received.set(receivedInputs(note.details ?? []));
