@@ -29,10 +29,13 @@ const reachEnd = (screen: Locator) =>
     (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
   });
 
-const asBuyer = async (page: Page) => {
+/** The app opened and logged in as that account. */
+const loggedInAs = (username: string) => async (page: Page) => {
   await page.goto('/');
-  await logIn(page, 'buyer');
+  await logIn(page, username);
 };
+const asBuyer = loggedInAs('buyer');
+const asSupplier = loggedInAs('supplier');
 
 const ordersTab = (page: Page) => page.locator('page-order');
 const noteRows = (page: Page) => ordersTab(page).locator('single-order-component .note-row');
@@ -180,10 +183,7 @@ const CALLS: readonly SpoiledCall[] = [
     call: 'the me tab profile',
     method: 'GET',
     path: '/app/me/myProfile',
-    async prepare(page) {
-      await page.goto('/');
-      await logIn(page, 'buyer');
-    },
+    prepare: asBuyer,
     run: (page) => tabButton(page, '我的').click(),
     async hollow(page) {
       await expect(mePage(page).locator('.company-name')).toHaveText('');
@@ -304,10 +304,7 @@ const CALLS: readonly SpoiledCall[] = [
     // Every field of a logistics record may be missing (a note not yet picked up): only a record
     // in its place, a state that reads as no number and steps that are no steps are unreadable.
     kinds: ['data null', 'wrong shape', 'numbers as "abc"'],
-    async prepare(page) {
-      await page.goto('/');
-      await logIn(page, 'supplier');
-    },
+    prepare: asSupplier,
     run: (page) => page.goto(opened('LogisticsComponent', TRACE)),
     async hollow(page) {
       const top = page.locator('logistics-component');
@@ -817,10 +814,7 @@ const CALLS: readonly SpoiledCall[] = [
     path: '/app/logistics/company',
     // A company is its code and name: no number to spoil but its code, which may be any text.
     kinds: ['data null', 'wrong shape', 'only ids kept'],
-    async prepare(page) {
-      await page.goto('/');
-      await logIn(page, 'supplier');
-    },
+    prepare: asSupplier,
     run: (page) => page.goto(opened('AddLogisticsComponent', SHIPMENT)),
     async hollow(page) {
       await expect(await offeredCompanies(page)).toHaveCount(0);

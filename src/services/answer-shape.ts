@@ -18,30 +18,22 @@ export function isEnvelope(answer: unknown): answer is ServerResponse {
 }
 
 /** A refusal, or a success whose `data` is a list. */
-export function hasListData<T = unknown>(
-  answer: unknown,
-): answer is ServerResponse<T[]> & ({ success: false } | { success: true; data: T[] }) {
+export function hasListData<T = unknown>(answer: unknown): answer is CheckedAnswer<T[]> {
   return isEnvelope(answer) && (answer.success === false || Array.isArray(answer.data));
 }
 
 /** A refusal, or a success whose `data` is a record. */
 export function hasRecordData<T extends object = Record<string, unknown>>(
   answer: unknown,
-): answer is ServerResponse<T> & ({ success: false } | { success: true; data: T }) {
+): answer is CheckedAnswer<T> {
   return isEnvelope(answer) && (answer.success === false || isObject(answer.data));
 }
 
 /** A refusal, or a success whose `data` is a record with a usable id under each key (the next request's path). */
 export function hasIds<K extends string>(
   ...keys: K[]
-): (
-  answer: unknown,
-) => answer is ServerResponse<Record<K, Id>> &
-  ({ success: false } | { success: true; data: Record<K, Id> }) {
-  return (
-    answer,
-  ): answer is ServerResponse<Record<K, Id>> &
-    ({ success: false } | { success: true; data: Record<K, Id> }) =>
+): (answer: unknown) => answer is CheckedAnswer<Record<K, Id>> {
+  return (answer): answer is CheckedAnswer<Record<K, Id>> =>
     hasRecordData(answer) &&
     (answer.success === false || keys.every((key) => isId(answer.data[key])));
 }

@@ -1,21 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { recordAnswer } from './answer-shape';
 import { FailureTips } from './failure-tips';
-import {
-  DELIVERY_NOTE_FIELDS,
-  DeliveryNote,
-  LogisticsInfo,
-  isLogisticsAnswer,
-} from './models/delivery';
+import { DeliveryNote, LogisticsInfo, isLogisticsAnswer, isNoteAnswer } from './models/delivery';
 import { Id } from './models/id';
 import { MessageItem, isMessagePage } from './models/me';
 import { MeService } from './me.service';
-import { ORDER_RECORD_FIELDS, OrderRecord } from './models/order';
+import { OrderRecord, isOrderRecordAnswer } from './models/order';
 import { OrderService } from './order.service';
-
-const isOrderAnswer = recordAnswer<OrderRecord>(ORDER_RECORD_FIELDS);
-const isNoteAnswer = recordAnswer<DeliveryNote>(DELIVERY_NOTE_FIELDS);
 
 /**
  * The records a write changes, read again to learn what the server holds after a write whose
@@ -31,7 +22,7 @@ export class StateReads {
   order(orderId: Id): Observable<OrderRecord> {
     return this.orders
       .getOrderDetail(orderId)
-      .pipe(this.tips.acceptedData<OrderRecord>(isOrderAnswer));
+      .pipe(this.tips.acceptedData<OrderRecord>(isOrderRecordAnswer));
   }
 
   note(deliverId: Id): Observable<DeliveryNote> {

@@ -37,7 +37,8 @@ import {
   typedQuantity,
   unfilledEntries,
 } from './deliver-detail-view';
-import { confirmAsDelivered, isNoteAnswer, noteState, reportAsLoaded } from './delivery-note-view';
+import { confirmAsDelivered, noteState, reportAsLoaded } from './delivery-note-view';
+import { isNoteAnswer } from '../../services/models/delivery';
 import { NoteCheckKind, NoteCheckMade, NoteChecks } from './note-checks';
 
 const COUNTDOWN_STEP_MS = 60_000;

@@ -1,14 +1,10 @@
 import { pictureUrl } from '../../settings/urls';
-import { hasFields, recordAnswer } from '../../services/answer-shape';
 import {
-  DELIVERY_NOTE_FIELDS,
-  DELIVERY_NOTE_LINE_FIELDS,
   DeliveryNote,
   DeliveryNoteLine,
   QuantityCheck,
   QuantityCheckLine,
 } from '../../services/models/delivery';
-import { ServerResponse } from '../../services/server-response';
 import { typedQuantity } from './deliver-detail-view';
 
 /**
@@ -84,18 +80,4 @@ export function reportAsLoaded(lines: readonly DeliveryNoteLine[]): QuantityChec
   return {
     details: lines.map((l) => ({ detailsId: l.detailsId, receiveQty: l.receiveQty ?? 0 })),
   };
-}
-
-/**
- * A detail answer the page can read: a refusal, or a success carrying a note with its ids, number
- * and state, and readable lines when it has any.
- */
-export function isNoteAnswer(answer: unknown): answer is ServerResponse<DeliveryNote> {
-  if (!recordAnswer<DeliveryNote>(DELIVERY_NOTE_FIELDS)(answer)) return false;
-  if (answer.success !== true) return true;
-  const details: unknown = answer.data.details;
-  return (
-    details === undefined ||
-    (Array.isArray(details) && details.every((line) => hasFields(line, DELIVERY_NOTE_LINE_FIELDS)))
-  );
 }

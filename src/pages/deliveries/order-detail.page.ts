@@ -22,12 +22,12 @@ import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import { DeliveryNote, QuantityCheck } from '../../services/models/delivery';
 import { Id } from '../../services/models/id';
+import { isNoteAnswer } from '../../services/models/delivery';
 import { OrderService } from '../../services/order.service';
 import { DeliveryChange, TOPIC } from '../../services/topics';
 import {
   certificateUrls,
   confirmAsDelivered,
-  isNoteAnswer,
   noteState,
   receivedInputs,
   reportAsLoaded,

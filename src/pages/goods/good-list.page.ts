@@ -114,7 +114,6 @@ export class GoodListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.goodsNumber.set('');
     this.account
       .hasLoggedIn()
       .then((v) => {

@@ -30,12 +30,11 @@ import { Events } from '../../services/events';
 import { FailureTips } from '../../services/failure-tips';
 import { Helper } from '../../services/helper';
 import {
-  ORDER_RECORD_FIELDS,
+  isOrderRecordAnswer,
   OrderDeliveryEntry,
   OrderGoodsLine,
   OrderRecord,
 } from '../../services/models/order';
-import { recordAnswer } from '../../services/answer-shape';
 import { Id } from '../../services/models/id';
 import { UNKNOWN_AMOUNT } from '../../services/money';
 import { OrderService } from '../../services/order.service';
@@ -55,9 +54,6 @@ import { underIndicator } from './under-indicator';
 
 export const DETAIL_LOADING_TEXT = '加载中';
 const FLOAT_STEP_MS = 200;
-
-/** A refusal, or an order with what the screen draws and acts on. */
-const isAnswer = recordAnswer<OrderRecord>(ORDER_RECORD_FIELDS);
 
 /**
  * "订单详情": one order with its lines, delivery notes and payment voucher. The purchaser cancels it
@@ -152,7 +148,7 @@ export class OrderHistoryDetailsPage implements OnInit {
     underIndicator(
       this.helper,
       DETAIL_LOADING_TEXT,
-      () => this.orders.getOrderDetail(orderId).pipe(this.tips.require(isAnswer)),
+      () => this.orders.getOrderDetail(orderId).pipe(this.tips.require(isOrderRecordAnswer)),
       'read',
     )
       .pipe(takeUntilDestroyed(this.destroyRef))

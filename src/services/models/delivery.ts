@@ -141,13 +141,15 @@ export const DELIVERY_NOTE_LINE_FIELDS: RequiredFields<DeliveryNoteLine> = {
   deliverQty: 'number',
 };
 
-/** A note the detail screens can draw and act on: its ids, number and state (lines checked on their own). */
+/** A note the detail screens can draw and act on: its ids, number and state, and its lines if any. */
 export const DELIVERY_NOTE_FIELDS: RequiredFields<DeliveryNote> = {
   deliverId: 'id',
   orderId: 'id',
   deliverNumber: 'text',
   status: 'number',
+  details: { listIfAny: DELIVERY_NOTE_LINE_FIELDS },
 };
+export const isNoteAnswer = recordAnswer<DeliveryNote>(DELIVERY_NOTE_FIELDS);
 
 /** A row of the delivery-note list: the id it opens and the number and time it shows. */
 export const DELIVERY_NOTE_SUMMARY_FIELDS: RequiredFields<DeliveryNoteSummary> = {

@@ -188,6 +188,7 @@ export const ORDER_RECORD_FIELDS: RequiredFields<OrderRecord> = {
   totalPrice: 'number',
   goods: { list: ORDER_GOODS_LINE_FIELDS },
 };
+export const isOrderRecordAnswer = recordAnswer<OrderRecord>(ORDER_RECORD_FIELDS);
 
 /**
  * A new order as looked for after a submission whose answer never came: a record the screens can
